@@ -1,0 +1,149 @@
+// Runs the browser tests end to end: a web export aimed at a fresh local
+// backend on free ports, a static server for it, then every e2e/tests file.
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const distDir = path.join(root, 'dist-e2e');
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'kivora-e2e-'));
+const children = [];
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+function startBackend(port, settingsPath) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DB: path.join(scratch, 'e2e.sqlite'),
+        SETTINGS: settingsPath,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    children.push(child);
+    const timer = setTimeout(() => reject(new Error('The backend did not start in time')), 60_000);
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (text) => {
+      if (text.includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`The backend stopped (${code})`)));
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves the export, answering unknown paths with index.html as the app's own router expects. */
+function serveStatic(dir, port) {
+  const server = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+function cleanUp() {
+  for (const child of children) child.kill('SIGTERM');
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+async function main() {
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const hasBackend = existsSync(path.join(root, 'dev-backend/src/main.ts'));
+
+  console.log(`Exporting the web build against ${apiUrl} …`);
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+    },
+  );
+  if (exported.status !== 0) throw new Error('The web export failed');
+
+  const settingsPath = path.join(scratch, 'settings.json');
+  if (hasBackend) {
+    copyFileSync(path.join(root, 'dev-backend/settings.json'), settingsPath);
+    await startBackend(apiPort, settingsPath);
+  }
+  const server = await serveStatic(distDir, appPort);
+
+  const files = readdirSync(path.join(root, 'e2e/tests'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => path.join('e2e/tests', name));
+  // Not spawnSync: this process serves the pages while the tests run.
+  const tests = spawn(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_APP_URL: appUrl,
+        E2E_API_URL: apiUrl,
+        E2E_SETTINGS: hasBackend ? settingsPath : '',
+      },
+    },
+  );
+  const code = await new Promise((resolve) => tests.on('exit', (status) => resolve(status ?? 1)));
+  server.close();
+  return code;
+}
+
+main()
+  .then((code) => {
+    cleanUp();
+    process.exit(code);
+  })
+  .catch((error) => {
+    console.error(error);
+    cleanUp();
+    process.exit(1);
+  });

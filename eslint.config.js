@@ -1,0 +1,85 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
+
+// Native libraries that only their platform module may import: screens and
+// operations go through the app's own contracts in src/platform.
+const platformOnly = [
+  'axios',
+  '@react-native-firebase/*',
+  '@notifee/react-native',
+  'expo-secure-store',
+  'expo-application',
+  'expo-device',
+  'expo-splash-screen',
+  'react-native-fbsdk-next',
+  '@react-native-google-signin/google-signin',
+  '@xmartlabs/react-native-line',
+  '@react-native-community/datetimepicker',
+];
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'coverage/',
+      '**/*.json',
+    ],
+  },
+  expoConfig,
+  prettierConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: platformOnly.map((group) => ({
+            group: [group],
+            message: 'Use the app contract in src/platform (or src/api for HTTP).',
+          })),
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking', 'Share'],
+              message: 'Use the app contracts in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+      'e2e/**',
+      'bench/**',
+      'dev-backend/test/**',
+    ],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'bench/**', 'dev-backend/**', '*.config.js', 'plugins/**'],
+    languageOptions: { globals: globals.node },
+  },
+]);

@@ -1,0 +1,34 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Screens and operations reach the phone through these contracts; tests get the fakes.
+const platformServices = [
+  'os',
+  'push',
+  'localNotifications',
+  'device',
+  'crashReporter',
+  'tokenStore',
+  'linking',
+  'alerts',
+  'launchScreen',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/test'],
+  setupFiles: ['<rootDir>/test/setup-env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    expoPreset.transformIgnorePatterns[0].replace(
+      'react-native|',
+      'react-native|react-redux|@reduxjs/toolkit|redux|reselect|immer|@notifee|',
+    ),
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+  moduleNameMapper: {
+    [`^@/platform/(${platformServices.join('|')})$`]: '<rootDir>/test/fakes/$1',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
+};

@@ -1,0 +1,164 @@
+/**
+ * @jest-environment node
+ */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createApi } from './client';
+import { createHttpTransport, TRANSPORT_TEXT } from './transport';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let baseUrl: string;
+let seen: Seen[];
+let answer: { status: number; body: string; delayMs?: number };
+
+beforeAll(async () => {
+  server = http.createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      seen.push({ method: request.method, url: request.url, headers: request.headers, body });
+      setTimeout(() => {
+        response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        response.end(answer.body);
+      }, answer.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  // A base URL with a leading path and a trailing slash, as builds may give it.
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200, body: '{"data":{}}' };
+});
+
+const api = () => createApi(createHttpTransport({ baseUrl, apiToken: 'app-secret' }));
+
+describe('requests as they reach the backend', () => {
+  it.each([
+    ['score/fixtures-live', () => api().score.live(), '/api/score/fixtures-live'],
+    ['/match/teams', () => api().match.teams(), '/api/match/teams'],
+    [
+      'score/fixtures',
+      () => api().score.fixtures({ date: '2026-12-23' }),
+      '/api/score/fixtures?date=2026-12-23',
+    ],
+  ])('joins %s to the base URL with one slash', async (_path, call, url) => {
+    await call();
+    expect(seen[0].url).toBe(url);
+  });
+
+  it('sends the default headers and the application token on public calls', async () => {
+    await api().match.list({ date: 'today', device_id: 'd1' });
+    expect(seen[0].headers).toMatchObject({
+      'accept-language': 'th',
+      accept: 'application/json',
+      'cache-control': 'no-cache',
+      pragma: 'no-cache',
+      expires: '0',
+      'application-authorization': 'Token app-secret',
+    });
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers['content-type']).toBeUndefined();
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      url: '/api/match?date=today&device_id=d1',
+      body: '',
+    });
+  });
+
+  it('sends the member token, and "Bearer " with nothing after it when signed out', async () => {
+    await api().notification.metadata('member-token');
+    await api().notification.metadata(null);
+    expect(seen[0].headers.authorization).toBe('Bearer member-token');
+    // HTTP drops the trailing space of a header value on the way.
+    expect(seen[1].headers.authorization).toMatch(/^Bearer ?$/);
+    expect(seen[0].headers['application-authorization']).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'form',
+      () => api().auth.login({ username: 'สมชาย ใจดี', password: 'a&b=c' }),
+      'POST',
+      'application/x-www-form-urlencoded',
+      'username=%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2%20%E0%B9%83%E0%B8%88%E0%B8%94%E0%B8%B5&password=a%26b%3Dc',
+    ],
+    [
+      'form with an unknown value',
+      () => api().fcm.register.user('t', { fcm_token: null, platform: 'ios' }),
+      'POST',
+      'application/x-www-form-urlencoded',
+      'fcm_token=&platform=ios',
+    ],
+    [
+      'a DELETE with a form body',
+      () => api().match.unsubscribe({ device_id: 'd1', match_id: 42 }),
+      'DELETE',
+      'application/x-www-form-urlencoded',
+      'device_id=d1&match_id=42',
+    ],
+    [
+      'JSON',
+      () => api().user.profile.update('t', { name: 'ก', fav_teams: [1, 2] }),
+      'PATCH',
+      'application/json',
+      '{"name":"ก","fav_teams":[1,2]}',
+    ],
+    ['none, form type', () => api().config.get(), 'POST', 'application/x-www-form-urlencoded', ''],
+    [
+      'none, form type on a DELETE',
+      () => api().user.disconnectLine('t'),
+      'DELETE',
+      'application/x-www-form-urlencoded',
+      '',
+    ],
+    ['none', () => api().user.profile.get('t'), 'GET', undefined, ''],
+  ])('encodes %s', async (_name, call, method, contentType, body) => {
+    await call();
+    expect(seen[0].method).toBe(method);
+    expect(seen[0].headers['content-type']).toBe(contentType);
+    expect(seen[0].body).toBe(body);
+  });
+});
+
+describe('answers as the app reads them', () => {
+  it('yields status and parsed body on success, and keeps a text body as text', async () => {
+    answer = { status: 200, body: '{"data":{"a":1}}' };
+    await expect(api().config.get()).resolves.toEqual({ status: 200, data: { data: { a: 1 } } });
+    answer = { status: 502, body: '<html>Bad gateway</html>' };
+    await expect(api().config.get()).resolves.toEqual({
+      status: 502,
+      data: '<html>Bad gateway</html>',
+      error: { message: TRANSPORT_TEXT.status(502) },
+    });
+  });
+
+  it('yields only an error when no answer arrives', async () => {
+    const unreachable = createApi(
+      createHttpTransport({ baseUrl: 'http://127.0.0.1:9', apiToken: 'x' }),
+    );
+    await expect(unreachable.config.get()).resolves.toEqual({
+      error: { message: TRANSPORT_TEXT.offline },
+    });
+  });
+
+  it('gives up after the time limit with no status', async () => {
+    answer = { status: 200, body: '{}', delayMs: 300 };
+    const slow = createApi(createHttpTransport({ baseUrl, apiToken: 'x', timeout: 50 }));
+    await expect(slow.config.get()).resolves.toEqual({
+      error: { message: TRANSPORT_TEXT.timeout },
+    });
+  });
+});

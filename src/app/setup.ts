@@ -1,0 +1,9 @@
+import { LogBox } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+
+import { installThaiLocale } from './locale';
+
+// Every screen is an ordinary view inside the app's one window.
+enableScreens(false);
+installThaiLocale();
+LogBox.ignoreAllLogs(true);

@@ -1,0 +1,98 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_BUTTONS, type AlertButton, type Alerts } from './types';
+
+export type { AlertButton } from './types';
+
+// react-native-web's Alert does nothing, so the app draws its own dialog.
+interface PendingAlert {
+  key: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: PendingAlert[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: PendingAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
+  const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  publish([...queue, { key: nextKey++, title, message, buttons: shown }]);
+};
+
+function press(alert: PendingAlert, button: AlertButton) {
+  publish(queue.filter((item) => item.key !== alert.key));
+  button.onPress?.();
+}
+
+export const AlertHost: Alerts['AlertHost'] = () => {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog} role="alertdialog" aria-label={current.title} aria-modal>
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${button.text}-${index}`}
+              role="button"
+              style={styles.button}
+              onPress={() => press(current, button)}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    minWidth: 260,
+    maxWidth: 340,
+    backgroundColor: '#2B2A2A',
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { color: '#fff', fontSize: 17, fontFamily: 'Kanit-Medium', marginBottom: 8 },
+  message: { color: '#ddd', fontSize: 14, fontFamily: 'Kanit-Regular', lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { color: '#E39523', fontSize: 15, fontFamily: 'Kanit-Medium' },
+  destructive: { color: '#ED412D' },
+});

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface Alerts {
+  /** Without buttons the alert has one "OK" button that closes it. */
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  /** Draws alerts where the platform has no native ones; mounted once at the root. */
+  AlertHost: ComponentType;
+}
+
+export const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];

@@ -1,0 +1,8 @@
+import { Platform } from 'react-native';
+
+import type { PlatformInfo } from './types';
+
+export type { AppPlatform } from './types';
+
+export const appPlatform: PlatformInfo['appPlatform'] = () =>
+  Platform.OS === 'ios' ? 'ios' : 'android';

@@ -1,0 +1,20 @@
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not_determined';
+
+export interface PushMessage {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+}
+
+export type Unsubscribe = () => void;
+
+export interface PushMessaging {
+  getPermission(): Promise<PushPermission>;
+  requestPermission(): Promise<PushPermission>;
+  getToken(): Promise<string>;
+  /** The message whose opening launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages opened while the app was in the background. */
+  onMessageOpened(handler: (message: PushMessage) => void): Unsubscribe;
+  /** Messages arriving while the app is in front. */
+  onForegroundMessage(handler: (message: PushMessage) => void): Unsubscribe;
+}

@@ -1,0 +1,60 @@
+import { authActions } from './auth/slice';
+import { operation } from './operation';
+
+import { failure, fakeBackend, ok } from '@test/fakes/backend';
+import { makeTestStore } from '@test/render';
+
+const probe = () =>
+  operation({
+    start: authActions.beforeSubmitting,
+    request: (api) => api.auth.login({ username: 'u', password: 'p' }),
+    success: (body, dispatch) => {
+      dispatch(authActions.onLoginSuccess({ token: body.token as string }));
+      return { token: body.token as string };
+    },
+    failure: (error) => authActions.hasError({ error }),
+    fieldErrors: true,
+  });
+
+function run(answer: Parameters<ReturnType<typeof fakeBackend>['on']>[2]) {
+  const store = makeTestStore({}, fakeBackend().on('POST', '/auth/login', answer));
+  return { store, result: store.dispatch(probe()) };
+}
+
+describe('the operation pattern', () => {
+  it.each([200, 201, 204, 299])('counts only exactly 200 as success (%i)', async (status) => {
+    const { result } = run({ status, data: { token: 't' } });
+    expect((await result).status).toBe(status === 200);
+  });
+
+  it('applies the progress flag at once and the success action on 200', async () => {
+    const { store, result } = run(ok({ token: 'abc' }));
+    expect(store.getState().auth.isSubmitting).toBe(true);
+    await expect(result).resolves.toEqual({ status: true, token: 'abc' });
+    expect(store.getState().auth).toMatchObject({ isSubmitting: false, token: 'abc' });
+  });
+
+  it('hands the field errors on and applies the error action', async () => {
+    const { store, result } = run(
+      failure(422, { message: 'ข้อมูลไม่ถูกต้อง', errors: { password: ['รหัสผ่านไม่ถูกต้อง'], junk: 3 } }),
+    );
+    await expect(result).resolves.toEqual({
+      status: false,
+      code: 422,
+      error: 'ข้อมูลไม่ถูกต้อง',
+      errors: { password: ['รหัสผ่านไม่ถูกต้อง'] },
+    });
+    expect(store.getState().auth).toMatchObject({ isSubmitting: false, error: 'ข้อมูลไม่ถูกต้อง' });
+  });
+
+  it.each([null, 'plain text', 42, ['a']])('never raises on a 200 body of %p', async (body) => {
+    const { result } = run(ok(body));
+    await expect(result).resolves.toEqual({ status: true });
+  });
+
+  it('turns a failure raised inside into a result without a code', async () => {
+    const { store, result } = run(() => Promise.reject(new TypeError('cannot read')));
+    await expect(result).resolves.toEqual({ status: false, error: 'cannot read' });
+    expect(store.getState().auth.error).toBe('cannot read');
+  });
+});

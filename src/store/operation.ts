@@ -1,0 +1,79 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import {
+  getErrorMessage,
+  type ActionResult,
+  type Api,
+  type ApiResponse,
+  type FieldErrors,
+} from '@/api';
+
+import { asRecord, isRecord } from './records';
+import type { AppDispatch, AppThunk, RootState } from './rootReducer';
+
+export interface OperationSteps<Payload extends Partial<ActionResult>> {
+  /** Turns a progress flag on before the call. */
+  start?: () => UnknownAction;
+  /** The backend call; the state is read as the operation starts. */
+  request: (api: Api, state: RootState) => Promise<ApiResponse>;
+  /** Applies the success actions from a 200 body; returns the result's payload. */
+  success?: (body: Record<string, unknown>, dispatch: AppDispatch) => Payload | void;
+  /** The slice's error action. */
+  failure?: (error: string) => UnknownAction;
+  /** Hands the body's per-field `errors` on in a failed result. */
+  fieldErrors?: boolean;
+}
+
+export function errorText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return typeof error === 'string' && error !== '' ? error : 'Unexpected error';
+}
+
+/** Keeps the fields whose messages are texts, as the forms show them. */
+export function toFieldErrors(value: unknown): FieldErrors | undefined {
+  if (!isRecord(value)) return undefined;
+  const errors: FieldErrors = {};
+  for (const [field, messages] of Object.entries(value)) {
+    const texts = (Array.isArray(messages) ? messages : [messages]).filter(
+      (text): text is string => typeof text === 'string',
+    );
+    if (texts.length > 0) errors[field] = texts;
+  }
+  return errors;
+}
+
+/**
+ * The one shape of every operation: optional progress flag, one backend call,
+ * success actions on exactly 200, the error text otherwise. It never raises.
+ */
+export function operation<Payload extends Partial<ActionResult> = Record<never, never>>(
+  steps: OperationSteps<Payload>,
+): AppThunk<Promise<ActionResult & Payload>> {
+  return async (dispatch, getState, { api }) => {
+    try {
+      if (steps.start) dispatch(steps.start());
+      const response = await steps.request(api, getState());
+      if (response.status === 200) {
+        const payload = steps.success?.(asRecord(response.data), dispatch);
+        return { status: true, ...(payload ?? {}) } as ActionResult & Payload;
+      }
+      const error = getErrorMessage(response);
+      if (steps.failure) dispatch(steps.failure(error));
+      const result: ActionResult = { status: false, error };
+      if (response.status !== undefined) result.code = response.status;
+      if (steps.fieldErrors) {
+        const errors = toFieldErrors(asRecord(response.data).errors);
+        if (errors) result.errors = errors;
+      }
+      return result as ActionResult & Payload;
+    } catch (raised) {
+      const error = errorText(raised);
+      try {
+        if (steps.failure) dispatch(steps.failure(error));
+      } catch {
+        // Nothing more to tell: the result carries the text.
+      }
+      return { status: false, error } as ActionResult & Payload;
+    }
+  };
+}

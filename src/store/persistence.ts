@@ -1,0 +1,85 @@
+import type { Storage } from 'redux-persist';
+
+import type { TokenStore } from '@/platform/tokenStore/types';
+
+import { isRecord } from './records';
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface StateStorageOptions {
+  storage: KeyValueStorage;
+  tokenStore: TokenStore;
+  onError: (error: unknown, context: string) => void;
+}
+
+type SavedState = Record<string, unknown>;
+
+/**
+ * The saved state's storage: one JSON record in the device's key-value store,
+ * except the member token, which lives in the secure token store. A record that
+ * cannot be read or parsed restores as nothing saved, so the app always opens.
+ */
+export function createStateStorage({ storage, tokenStore, onError }: StateStorageOptions): Storage {
+  // The token last written or restored, so that only changes reach the secure store.
+  let savedToken: string | null | undefined;
+
+  async function saveToken(token: string | null) {
+    if (token === savedToken) return;
+    savedToken = token;
+    try {
+      await tokenStore.setToken(token);
+    } catch (error) {
+      onError(error, 'save member token');
+    }
+  }
+
+  return {
+    async getItem(key: string): Promise<SavedState | null> {
+      let text: string | null;
+      try {
+        text = await storage.getItem(key);
+      } catch (error) {
+        onError(error, 'read saved state');
+        return null;
+      }
+      if (text === null) return null;
+
+      let state: unknown;
+      try {
+        state = JSON.parse(text);
+      } catch (error) {
+        onError(error, 'parse saved state');
+        return null;
+      }
+      if (!isRecord(state) || !Object.values(state).every(isRecord)) {
+        onError(new Error('The saved state is not a record of slices'), 'parse saved state');
+        return null;
+      }
+
+      let token: string | null = null;
+      try {
+        token = await tokenStore.getToken();
+      } catch (error) {
+        onError(error, 'read member token');
+      }
+      savedToken = token;
+      if (isRecord(state.auth)) state.auth = { ...state.auth, token };
+      return state;
+    },
+
+    async setItem(key: string, value: SavedState): Promise<void> {
+      const auth = isRecord(value.auth) ? value.auth : undefined;
+      const token = typeof auth?.token === 'string' ? auth.token : null;
+      const plain = auth ? { ...value, auth: { ...auth, token: null } } : value;
+      // Stringify before the first await: the caller keeps changing the record.
+      const text = JSON.stringify(plain);
+      await Promise.all([storage.setItem(key, text), saveToken(token)]);
+    },
+
+    removeItem: (key: string) => storage.removeItem(key),
+  };
+}

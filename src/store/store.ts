@@ -1,0 +1,50 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import type { Api } from '@/api';
+
+import type { KeyValueStorage, StateStorageOptions } from './persistence';
+import { createStateStorage } from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
+
+export interface StoreOptions {
+  api: Api;
+  /** Saves and restores the store when given; tests without it run in memory. */
+  persistence?: StateStorageOptions;
+  preloadedState?: Partial<RootState>;
+}
+
+export const PERSIST_KEY = 'root';
+
+export function makeStore({ api, persistence, preloadedState }: StoreOptions) {
+  const reducer = persistence
+    ? persistReducer<RootState>(
+        {
+          key: PERSIST_KEY,
+          version: 1,
+          storage: createStateStorage(persistence),
+          serialize: false,
+          deserialize: false,
+          // Waits for the device store however long it takes.
+          timeout: 0,
+          // Each slice's saved fields over its initial value, so new fields get theirs.
+          stateReconciler: autoMergeLevel2,
+        } as Parameters<typeof persistReducer<RootState>>[0],
+        rootReducer,
+      )
+    : rootReducer;
+
+  return configureStore({
+    reducer: reducer as typeof rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: { api } },
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type { KeyValueStorage };

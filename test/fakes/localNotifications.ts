@@ -1,0 +1,63 @@
+import type {
+  AndroidChannel,
+  LocalNotification,
+  LocalNotifications,
+  NotificationEvent,
+} from '@/platform/localNotifications/types';
+
+type Handler = (event: NotificationEvent) => void;
+
+const state = {
+  channels: new Map<string, AndroidChannel>(),
+  shown: [] as LocalNotification[],
+  scheduled: new Map<string, { notification: LocalNotification; at: Date }>(),
+  cancelled: [] as string[],
+  failSchedule: false,
+};
+const handlers = new Set<Handler>();
+
+export const onEvent: LocalNotifications['onEvent'] = (handler) => {
+  handlers.add(handler);
+  return () => handlers.delete(handler);
+};
+
+export const channelExists: LocalNotifications['channelExists'] = async (channelId) =>
+  state.channels.has(channelId);
+
+export const createChannel: LocalNotifications['createChannel'] = async (channel) => {
+  state.channels.set(channel.channelId, channel);
+  return channel.channelId;
+};
+
+export const showNow: LocalNotifications['showNow'] = async (notification) => {
+  state.shown.push(notification);
+};
+
+export const schedule: LocalNotifications['schedule'] = async (notification, at) => {
+  if (state.failSchedule) throw new Error('Scheduler unavailable');
+  state.scheduled.set(notification.id, { notification, at });
+};
+
+export const cancel: LocalNotifications['cancel'] = async (id) => {
+  state.cancelled.push(id);
+  state.scheduled.delete(id);
+};
+
+export const fakeLocalNotifications = {
+  state,
+  handlers: () => handlers.size,
+  /** Delivers a notification event; yields how many times it was reported finished. */
+  emit(event: Omit<NotificationEvent, 'finish'>) {
+    let finished = 0;
+    handlers.forEach((handler) => handler({ ...event, finish: () => (finished += 1) }));
+    return finished;
+  },
+  reset() {
+    state.channels.clear();
+    state.shown.length = 0;
+    state.scheduled.clear();
+    state.cancelled.length = 0;
+    state.failSchedule = false;
+    handlers.clear();
+  },
+};

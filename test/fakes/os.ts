@@ -1,0 +1,16 @@
+import type { AppPlatform, PlatformInfo } from '@/platform/os/types';
+
+export type { AppPlatform } from '@/platform/os/types';
+
+let platform: AppPlatform = 'android';
+
+export const appPlatform: PlatformInfo['appPlatform'] = () => platform;
+
+export const fakeOs = {
+  setPlatform(next: AppPlatform) {
+    platform = next;
+  },
+  reset() {
+    platform = 'android';
+  },
+};

@@ -1,0 +1,7 @@
+import '@/app/setup';
+
+import { resetFakes } from './fakes';
+
+beforeEach(() => {
+  resetFakes();
+});
