@@ -17,7 +17,7 @@ type Bound<M extends Makers> = {
     : never;
 };
 
-type BoundShape<T> = T extends Makers[]
+type BoundShape<T> = T extends readonly Makers[]
   ? { [I in keyof T]: T[I] extends Makers ? Bound<T[I]> : never }
   : T extends Makers
     ? Bound<T>
@@ -27,7 +27,7 @@ type BoundShape<T> = T extends Makers[]
  * Binds action and operation makers to the store, once per screen instance:
  * rebuilt only when the dispatch or one of `deps` changes.
  */
-export function useActions<T extends Makers | Makers[]>(
+export function useActions<const T extends Makers | readonly Makers[]>(
   actions: T,
   deps: readonly unknown[] = [],
 ): BoundShape<T> {
