@@ -1,0 +1,61 @@
+import type { Api, ApiResponse, Fields } from '@/api';
+
+import { notificationActions } from '../notification/slice';
+import { operation } from '../operation';
+import { userActions } from '../user/slice';
+
+import { authActions } from './slice';
+
+/** The provider tokens handed to the backend: Facebook's access token, Google's or LINE's id token. */
+export interface SocialCredential extends Fields {
+  access_token?: string;
+  id_token?: string;
+}
+
+export interface LoginFields extends Fields {
+  username: string;
+  password: string;
+}
+
+export interface LogoutFields extends Fields {
+  fcm_token: string | null;
+  platform: string;
+}
+
+/** One sign-in: a successful one drops any earlier member's profile. */
+const signIn = (request: (api: Api) => Promise<ApiResponse>) =>
+  operation({
+    start: authActions.beforeSubmitting,
+    request,
+    success: (body, dispatch) => {
+      const token = typeof body.token === 'string' ? body.token : undefined;
+      dispatch(authActions.onLoginSuccess({ token }));
+      dispatch(userActions.reset());
+      return { token };
+    },
+    failure: (error) => authActions.hasError({ error }),
+    fieldErrors: true,
+  });
+
+export const login = (fields: LoginFields) => signIn((api) => api.auth.login(fields));
+
+export const loginWithFacebook = (credential: SocialCredential) =>
+  signIn((api) => api.auth.loginWithFacebook(credential));
+
+export const loginWithGoogle = (credential: SocialCredential) =>
+  signIn((api) => api.auth.loginWithGoogle(credential));
+
+export const loginWithLine = (credential: SocialCredential) =>
+  signIn((api) => api.auth.loginWithLine(credential));
+
+/** Signs out; a failed sign-out keeps the member signed in. The push token stays. */
+export const logout = (fields: LogoutFields) =>
+  operation({
+    request: (api, state) => api.auth.logout(state.auth.token, fields),
+    success: (_body, dispatch) => {
+      dispatch(authActions.onLogoutSuccess());
+      dispatch(userActions.reset());
+      dispatch(notificationActions.reset());
+    },
+    failure: (error) => authActions.hasError({ error }),
+  });

@@ -1,0 +1,93 @@
+import type { Fields, Pagination } from '@/api';
+
+import { operation } from '../operation';
+import { asList, asRecord } from '../records';
+
+import { notificationActions, type MessageRecord, type NotificationMetadata } from './slice';
+
+export interface PageQuery {
+  page: number;
+  limit: number;
+  [field: string]: number;
+}
+
+function pageOf(body: Record<string, unknown>) {
+  const metadata = body.metadata === undefined ? null : (body.metadata as NotificationMetadata);
+  return { data: asList<MessageRecord>(body.data), metadata };
+}
+
+/** The inbox's first page, replacing what was paged in. */
+export const fetchData = (query: PageQuery) =>
+  operation({
+    start: notificationActions.beforeFetching,
+    request: (api, state) => api.notification.all(state.auth.token, query),
+    success: (body, dispatch) => {
+      const page = pageOf(body);
+      dispatch(notificationActions.onFetchSuccess(page));
+      return {
+        data: page.data,
+        pagination: asRecord(page.metadata).pagination as Pagination | undefined,
+      };
+    },
+    failure: (error) => notificationActions.hasError({ error }),
+  });
+
+/** A further inbox page, appended to what was paged in. */
+export const fetchMoreData = (query: PageQuery) =>
+  operation({
+    start: notificationActions.beforeFetchingMore,
+    request: (api, state) => api.notification.all(state.auth.token, query),
+    success: (body, dispatch) => {
+      const page = pageOf(body);
+      dispatch(notificationActions.onFetchingMoreSuccess(page));
+      return {
+        data: page.data,
+        pagination: asRecord(page.metadata).pagination as Pagination | undefined,
+      };
+    },
+    failure: (error) => notificationActions.hasError({ error }),
+  });
+
+/** One message; its metadata refreshes the unread count, the list stays as it was. */
+export const fetchById = (id: string | number) =>
+  operation({
+    request: (api, state) => api.notification.byId(state.auth.token, id),
+    success: (body, dispatch) => {
+      dispatch(
+        notificationActions.setMetadata({ metadata: body.metadata as NotificationMetadata }),
+      );
+      return { data: body.data as MessageRecord | undefined };
+    },
+  });
+
+export const fetchMetadata = () =>
+  operation({
+    request: (api, state) => api.notification.metadata(state.auth.token),
+    success: (body, dispatch) => {
+      dispatch(notificationActions.setMetadata({ metadata: body.data as NotificationMetadata }));
+    },
+  });
+
+export interface DeviceFields extends Fields {
+  device_id: string;
+  device_name: string;
+  fcm_token: string | null;
+  platform: string;
+}
+
+export const registerDevice = (fields: DeviceFields) =>
+  operation({
+    request: (api) => api.fcm.register.device(fields),
+    fieldErrors: true,
+  });
+
+export interface PushTokenFields extends Fields {
+  fcm_token: string | null;
+  platform: string;
+}
+
+export const registerUser = (fields: PushTokenFields) =>
+  operation({
+    request: (api, state) => api.fcm.register.user(state.auth.token, fields),
+    fieldErrors: true,
+  });

@@ -1,0 +1,32 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { announceText } from '@/store/config/flags';
+import { useAppSelector } from '@/store/hooks';
+
+import { images } from './images';
+import { Marquee } from './Marquee';
+
+/** The megaphone and the configuration's announcement, scrolling when it is long. */
+export function AnnouncementBar() {
+  const text = useAppSelector((state) => announceText(state.config.data));
+  return (
+    <View style={styles.bar} accessibilityRole="text" accessibilityLabel={text || 'ประกาศ'}>
+      <View style={styles.iconCell}>
+        <Image source={images.announce} style={styles.icon} resizeMode="contain" />
+      </View>
+      <Marquee text={text} style={styles.text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 26, backgroundColor: '#1C1C1C' },
+  iconCell: {
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0E0E0E',
+  },
+  icon: { width: 22, height: 18 },
+  text: { fontFamily: 'Roboto', fontSize: 9, color: '#fff', paddingHorizontal: 8 },
+});

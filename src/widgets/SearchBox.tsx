@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { spacing, typography } from './theme';
+
+export interface SearchBoxHandle {
+  /** Shows a hidden box or hides a shown one, but only while it is empty. */
+  toggle(): void;
+}
+
+interface SearchBoxProps {
+  /** Gets the text when the field is left or submitted, and "" when it is cleared. */
+  onChange: (text: string) => void;
+  ref?: Ref<SearchBoxHandle>;
+}
+
+const OPEN_HEIGHT = 52;
+
+export function SearchBox({ onChange, ref }: SearchBoxProps) {
+  const [shown, setShown] = useState(false);
+  const [text, setText] = useState('');
+  const [height] = useState(() => new Animated.Value(0));
+  const input = useRef<TextInput>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      toggle() {
+        if (text !== '') return;
+        const next = !shown;
+        setShown(next);
+        Animated.timing(height, {
+          toValue: next ? OPEN_HEIGHT : 0,
+          duration: 200,
+          useNativeDriver: false,
+        }).start();
+      },
+    }),
+    [text, shown, height],
+  );
+
+  const clear = () => {
+    setText('');
+    onChange('');
+  };
+
+  return (
+    <Animated.View style={[styles.box, { height }]} pointerEvents={shown ? 'auto' : 'none'}>
+      <View style={styles.field}>
+        <MaterialIcons name="search" size={18} color="#777" />
+        <TextInput
+          ref={input}
+          testID="searchBoxInput"
+          accessibilityLabel="ค้นหาทีม"
+          style={styles.input}
+          placeholder="ค้นหาทีม"
+          placeholderTextColor="#999"
+          value={text}
+          onChangeText={setText}
+          onBlur={() => onChange(text)}
+          onSubmitEditing={() => input.current?.blur()}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        {text !== '' ? (
+          <TouchableOpacity
+            testID="searchBoxClear"
+            accessibilityRole="button"
+            accessibilityLabel="ล้างคำค้นหา"
+            onPress={clear}
+            hitSlop={8}
+          >
+            <MaterialIcons name="cancel" size={18} color="#777" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#000', paddingHorizontal: spacing.large },
+  field: {
+    marginTop: 6,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  input: {
+    ...typography('Kanit-Regular', 14, '#000'),
+    flex: 1,
+    height: 40,
+    paddingVertical: 0,
+    marginLeft: 6,
+  },
+});
