@@ -1,0 +1,41 @@
+import type { Fields } from '@/api';
+
+import { operation } from '../operation';
+import { asList } from '../records';
+
+import { matchActions } from './slice';
+import type { Id, LeagueMatchGroup, MatchDay, TeamItem } from './types';
+
+export interface MatchQuery extends Fields {
+  date: MatchDay;
+  device_id: string;
+}
+
+export interface FavoriteFields extends Fields {
+  device_id: string;
+  match_id: Id;
+}
+
+/** One day's matches by league; the slice keeps the list and prunes expired favourites. */
+export const fetchMatch = (query: MatchQuery) =>
+  operation<{ data?: LeagueMatchGroup[] }>({
+    request: (api) => api.match.list(query),
+    success: (body, dispatch) => {
+      const data = asList<LeagueMatchGroup>(body.data);
+      dispatch(matchActions.onFetchSuccess({ date: query.date, data }));
+      return Array.isArray(body.data) ? { data } : {};
+    },
+  });
+
+export const getMatchTeams = () =>
+  operation<{ data?: TeamItem[] }>({
+    request: (api) => api.match.teams(),
+    success: (body) => (Array.isArray(body.data) ? { data: body.data as TeamItem[] } : {}),
+  });
+
+// The screen applies the favourite to the slice itself, before telling the backend.
+export const subscribeMatch = (fields: FavoriteFields) =>
+  operation({ request: (api) => api.match.subscribe(fields) });
+
+export const unsubscribeMatch = (fields: FavoriteFields) =>
+  operation({ request: (api) => api.match.unsubscribe(fields) });

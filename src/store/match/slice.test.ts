@@ -1,0 +1,95 @@
+import { makeGroup, makeMatch } from '@test/factories/match';
+
+import { parseKickoff } from './kickoff';
+import { matchActions, matchSlice, type MatchState } from './slice';
+
+const reduce = (state: MatchState, action: Parameters<typeof matchSlice.reducer>[1]) =>
+  matchSlice.reducer(state, action);
+
+const KICKOFF = '2026-12-23T12:00:00Z';
+const HOUR = 60 * 60 * 1000;
+const at = (hoursAfterKickoff: number) => Date.parse(KICKOFF) + hoursAfterKickoff * HOUR;
+
+describe('onFetchSuccess', () => {
+  const favourite = makeMatch({ id: 1, kickoff_datetime: KICKOFF });
+  const list = [makeGroup('ไทยลีก', [makeMatch({ id: 2 })])];
+
+  it.each([
+    ['23 h 59 min', 24 - 1 / 60, [favourite]],
+    ['24 h', 24, []],
+    ['two days', 48, []],
+  ])('prunes by the kick-off at %s after it', (_case, hours, kept) => {
+    const state = reduce(
+      { data: [], subscribes: [favourite] },
+      matchActions.onFetchSuccess({ date: 'today', data: list, now: at(hours) }),
+    );
+    expect(state).toEqual({ data: list, subscribes: kept });
+  });
+
+  it.each([undefined, '', 'พรุ่งนี้ 19:30', '2026-02-30T10:00:00', '2026-12-23T25:00:00'])(
+    'drops a favourite whose kick-off %p cannot be read',
+    (kickoff) => {
+      const unreadable = makeMatch({ id: 3, kickoff_datetime: kickoff });
+      const later = makeMatch({ id: 4, kickoff_datetime: '2026-12-30T12:00:00Z' });
+      const state = reduce(
+        { data: [], subscribes: [unreadable, favourite, later] },
+        matchActions.onFetchSuccess({ date: 'today', data: [], now: at(1) }),
+      );
+      expect(state.subscribes).toEqual([favourite, later]);
+    },
+  );
+});
+
+describe('favourites', () => {
+  const one = makeMatch({ id: 7, league: { name: 'ไทยลีก' } });
+
+  it('adds a match once, whatever else the second copy holds', () => {
+    let state = reduce({ data: [], subscribes: [] }, matchActions.subscribeSuccess({ match: one }));
+    state = reduce(state, matchActions.subscribeSuccess({ match: { ...one, is_live: true } }));
+    expect(state.subscribes).toEqual([one]);
+  });
+
+  it('tells a number id from the same digits as text', () => {
+    const state = reduce(
+      { data: [], subscribes: [one] },
+      matchActions.subscribeSuccess({ match: { ...one, id: '7' } }),
+    );
+    expect(state.subscribes.map((match) => match.id)).toEqual([7, '7']);
+  });
+
+  it('removes by id and leaves the list alone when the match is not there', () => {
+    const other = makeMatch({ id: 8 });
+    const start: MatchState = { data: [], subscribes: [one, other] };
+    expect(reduce(start, matchActions.unsubscribeSuccess({ match: { id: 7 } })).subscribes).toEqual(
+      [other],
+    );
+    expect(reduce(start, matchActions.unsubscribeSuccess({ match: { id: 99 } }))).toBe(start);
+  });
+});
+
+describe('parseKickoff', () => {
+  it.each([
+    ['2026-12-23T19:30:00+07:00', Date.UTC(2026, 11, 23, 12, 30)],
+    ['2026-12-23 19:30:00+0700', Date.UTC(2026, 11, 23, 12, 30)],
+    ['2026-12-23T19:30+07', Date.UTC(2026, 11, 23, 12, 30)],
+    ['2026-12-23T12:30:00.250Z', Date.UTC(2026, 11, 23, 12, 30, 0, 250)],
+    ['2026-12-23T08:00:00-04:30', Date.UTC(2026, 11, 23, 12, 30)],
+    // Without a zone: the device's own clock.
+    ['2026-12-23T19:30:00', new Date(2026, 11, 23, 19, 30).getTime()],
+    ['2026-12-23 19:30', new Date(2026, 11, 23, 19, 30).getTime()],
+    ['2026-12-23', new Date(2026, 11, 23).getTime()],
+  ])('reads %p', (text, expected) => {
+    expect(parseKickoff(text)?.valueOf()).toBe(expected);
+  });
+
+  it.each([
+    null,
+    1766493000000,
+    '19:30',
+    '23/12/2026 19:30',
+    '2026-13-01T10:00',
+    '2026-12-23T19:60',
+  ])('refuses %p', (value) => {
+    expect(parseKickoff(value)).toBeNull();
+  });
+});
