@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -47,4 +49,33 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
   }
 
   return { store, backend, ...render(ui, { wrapper: Wrapper, ...renderOptions }) };
+}
+
+// Tabs without a bar: routes to navigate between, and no card animations to wait for.
+const TestRoutes = createBottomTabNavigator();
+
+function RouteStub({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text>{`route:${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>
+  );
+}
+
+/**
+ * Renders a screen as the first route, beside stub routes that show
+ * their name and parameters once navigated to ("route:UserStack {...}").
+ */
+export function renderScreen(
+  Screen: ComponentType,
+  options: ProviderOptions & { stubs?: string[] } = {},
+) {
+  const { stubs = [], ...rest } = options;
+  return renderWithProviders(
+    <TestRoutes.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+      <TestRoutes.Screen name="Test" component={Screen} />
+      {stubs.map((name) => (
+        <TestRoutes.Screen key={name} name={name} component={RouteStub} />
+      ))}
+    </TestRoutes.Navigator>,
+    { ...rest, navigation: true },
+  );
 }

@@ -20,3 +20,12 @@ jest.mock('expo-font', () => {
     loadAsync: () => Promise.resolve(),
   };
 });
+
+// The stack navigator still reads the deprecated InteractionManager at import; the
+// warning says nothing about the app.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(...args);
+};

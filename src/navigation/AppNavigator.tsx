@@ -1,33 +1,56 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { startPushSetup } from '@/notifications/setup';
+import { recordError } from '@/platform/crashReporter';
+import { getInitialMessage } from '@/platform/push';
+import { useAppDispatch } from '@/store/hooks';
+
+import { chooseLaunchState } from './launchState';
+import { isReadyRef, navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
 
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
 };
 
-const Stack = createStackNavigator();
-
-function StartScreen() {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Kivora</Text>
-    </View>
-  );
-}
-
+/**
+ * Holds the navigation container: sets push messages up, then opens the
+ * container on the launch state. Until that is chosen the black root shows.
+ */
 export function AppNavigator() {
+  const dispatch = useAppDispatch();
+  const [launchState, setLaunchState] = useState<InitialState>();
+
+  useEffect(() => {
+    let active = true;
+    const stopPush = startPushSetup(dispatch);
+    chooseLaunchState(getInitialMessage, recordError).then((state) => {
+      if (active) setLaunchState(state as InitialState);
+    });
+    return () => {
+      active = false;
+      stopPush();
+    };
+  }, [dispatch]);
+
+  if (!launchState) return null;
   return (
-    <NavigationContainer theme={theme}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={StartScreen} />
-      </Stack.Navigator>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      initialState={launchState}
+      onReady={() => {
+        isReadyRef.current = true;
+      }}
+    >
+      <RootNavigator />
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  text: { color: '#fff', fontFamily: 'Kanit-Medium', fontSize: 24 },
-});

@@ -46,7 +46,12 @@ export function SearchBox({ onChange, ref }: SearchBoxProps) {
   };
 
   return (
-    <Animated.View style={[styles.box, { height }]} pointerEvents={shown ? 'auto' : 'none'}>
+    <Animated.View
+      testID="searchBox"
+      style={[styles.box, { height }]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+    >
       <View style={styles.field}>
         <MaterialIcons name="search" size={18} color="#777" />
         <TextInput

@@ -1,0 +1,144 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import { AnalysisListScreen } from '@/screens/analysis/AnalysisListScreen';
+import { AnalysisViewScreen } from '@/screens/analysis/AnalysisViewScreen';
+import { AuthLoginScreen } from '@/screens/auth/AuthLoginScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { MessageListScreen } from '@/screens/messages/MessageListScreen';
+import { MessageViewScreen } from '@/screens/messages/MessageViewScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { ScoreScreen } from '@/screens/score/ScoreScreen';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { TabBar } from '@/widgets/TabBar';
+
+import type {
+  AnalysisStackParamList,
+  HomeStackParamList,
+  MainStackParamList,
+  MainTabParamList,
+  RootStackParamList,
+  ScoreStackParamList,
+  UserStackParamList,
+} from './routes';
+
+const forFade = ({ current }: StackCardInterpolationProps) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+const fade: StackNavigationOptions = { cardStyleInterpolator: forFade };
+
+// Cards slide in from the right on both platforms.
+const cards: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'card',
+  ...TransitionPresets.SlideFromRightIOS,
+};
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function MainTabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tab.Screen name="HomeTab" component={HomeScreen} />
+      <Tab.Screen name="AnalysisTab" component={AnalysisListScreen} />
+      <Tab.Screen name="ScoreTab" component={ScoreScreen} />
+    </Tab.Navigator>
+  );
+}
+
+const User = createStackNavigator<UserStackParamList>();
+
+function UserStackNavigator() {
+  return (
+    <User.Navigator initialRouteName="Profile" screenOptions={cards}>
+      <User.Screen name="Profile" component={ProfileScreen} />
+      <User.Screen name="MessageList" component={MessageListScreen} />
+      <User.Screen name="MessageView" component={MessageViewScreen} />
+    </User.Navigator>
+  );
+}
+
+const Analysis = createStackNavigator<AnalysisStackParamList>();
+
+function AnalysisStackNavigator() {
+  return (
+    <Analysis.Navigator initialRouteName="AnalysisList" screenOptions={cards}>
+      <Analysis.Screen name="AnalysisList" component={AnalysisListScreen} />
+      <Analysis.Screen name="AnalysisView" component={AnalysisViewScreen} />
+    </Analysis.Navigator>
+  );
+}
+
+const Home = createStackNavigator<HomeStackParamList>();
+
+function HomeStackNavigator() {
+  return (
+    <Home.Navigator initialRouteName="Home" screenOptions={cards}>
+      <Home.Screen name="Home" component={HomeScreen} />
+    </Home.Navigator>
+  );
+}
+
+const Score = createStackNavigator<ScoreStackParamList>();
+
+function ScoreStackNavigator() {
+  return (
+    <Score.Navigator initialRouteName="Score" screenOptions={cards}>
+      <Score.Screen name="Score" component={ScoreScreen} />
+    </Score.Navigator>
+  );
+}
+
+const Main = createStackNavigator<MainStackParamList>();
+
+function MainStackNavigator() {
+  return (
+    <Main.Navigator initialRouteName="MainTab" screenOptions={cards}>
+      <Main.Screen name="MainTab" component={MainTabNavigator} />
+      <Main.Screen name="UserStack" component={UserStackNavigator} />
+      <Main.Screen name="AnalysisStack" component={AnalysisStackNavigator} />
+      <Main.Screen name="HomeStack" component={HomeStackNavigator} />
+      <Main.Screen name="ScoreStack" component={ScoreStackNavigator} />
+    </Main.Navigator>
+  );
+}
+
+const Root = createStackNavigator<RootStackParamList>();
+
+/** The root stack: splash, the main stack, and the sign-in modal over either. */
+export function RootNavigator() {
+  return (
+    <Root.Navigator
+      initialRouteName="Splash"
+      screenOptions={{
+        headerShown: false,
+        presentation: 'modal',
+        // The iOS modal slide from the bottom, on both platforms.
+        ...TransitionPresets.ModalSlideFromBottomIOS,
+      }}
+    >
+      <Root.Screen name="Splash" component={SplashScreen} options={fade} />
+      <Root.Screen name="MainStack" component={MainStackNavigator} options={fade} />
+      <Root.Screen
+        name="AuthLogin"
+        component={AuthLoginScreen}
+        options={{
+          // Transparent, so the screen it was opened from stays visible beneath.
+          presentation: 'transparentModal',
+          ...TransitionPresets.ModalSlideFromBottomIOS,
+          cardStyle: { backgroundColor: 'transparent' },
+        }}
+      />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,92 @@
+import { StackActions } from '@react-navigation/native';
+
+import { dispatch as navigationDispatch } from '@/navigation/navigationRef';
+import { recordError } from '@/platform/crashReporter';
+import { channelExists, createChannel, onEvent, showNow } from '@/platform/localNotifications';
+import { appPlatform } from '@/platform/os';
+import {
+  getPermission,
+  getToken,
+  onForegroundMessage,
+  onMessageOpened,
+  requestPermission,
+} from '@/platform/push';
+import type { PushMessage, PushPermission } from '@/platform/push/types';
+import { notificationActions } from '@/store/notification/slice';
+import type { AppDispatch } from '@/store/rootReducer';
+
+import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_SMALL_ICON, notificationChannels } from './channels';
+
+const granted = (status: PushPermission) => status === 'authorized' || status === 'provisional';
+
+/** A message for the inbox opens the message list on top of what the main stack shows. */
+export function openMessage(message: PushMessage) {
+  try {
+    if (message.data?.type === 'message') {
+      navigationDispatch(StackActions.push('UserStack', { screen: 'MessageList' }));
+    }
+  } catch (error) {
+    recordError(error, 'open push message');
+  }
+}
+
+/** A message arriving while the app is in front shows as a local notification. */
+export function showInFront(message: PushMessage) {
+  const title = message.notification?.title ?? '';
+  const body = message.notification?.body ?? '';
+  // Nothing to show: a data-only message.
+  if (title === '' && body === '') return;
+  const shown =
+    appPlatform() === 'android'
+      ? showNow({
+          title,
+          body,
+          android: { channelId: NOTIFICATION_CHANNEL_ID, smallIcon: NOTIFICATION_SMALL_ICON },
+        })
+      : // iOS: one request id for every message, so a new one replaces the last.
+        showNow({ id: NOTIFICATION_CHANNEL_ID, title, body });
+  shown.catch((error) => recordError(error, 'show push message'));
+}
+
+async function ensureChannel() {
+  const { remoteMessage } = notificationChannels;
+  if (await channelExists(remoteMessage.channelId)) return;
+  const created = await createChannel(remoteMessage);
+  console.log(`createChannel returned '${created}'`);
+}
+
+/** Permission, then the token into the store, then the Android channel. */
+async function registerForPush(dispatch: AppDispatch) {
+  let status = await getPermission();
+  if (!granted(status)) {
+    try {
+      status = await requestPermission();
+    } catch (error) {
+      recordError(error, 'push permission');
+      return;
+    }
+    if (!granted(status)) return;
+  }
+  const token = await getToken();
+  dispatch(notificationActions.saveFCMToken({ fcmToken: token }));
+  if (appPlatform() === 'android') await ensureChannel();
+}
+
+/**
+ * Sets push messages up once the saved state is restored; the returned
+ * function ends the subscriptions.
+ */
+export function startPushSetup(dispatch: AppDispatch): () => void {
+  const stopEvents = onEvent((event) => {
+    if (event.pressed && event.foreground) openMessage({ data: event.data });
+    event.finish();
+  });
+  const stopOpened = onMessageOpened(openMessage);
+  const stopForeground = onForegroundMessage(showInFront);
+  registerForPush(dispatch).catch((error) => recordError(error, 'push set-up'));
+  return () => {
+    stopOpened();
+    stopForeground();
+    stopEvents();
+  };
+}

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { typography } from '@/widgets/theme';
+
+/** Stands in a route until its screen is built: names it, and no more. */
+export function ComingSoon({ title }: { title: string }) {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.note}>เร็ว ๆ นี้</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  title: typography('Kanit-Medium', 18),
+  note: typography('Kanit-Light', 13, '#8A8A8A'),
+});

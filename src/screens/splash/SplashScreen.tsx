@@ -1,0 +1,55 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import type { AppStore } from '@/store/store';
+import { HeaderBar } from '@/widgets/header/HeaderBar';
+import { images } from '@/widgets/images';
+
+import { runStartup } from './startup';
+
+type Props = StackScreenProps<RootStackParamList, 'Splash'>;
+
+export function SplashScreen({ navigation, route }: Props) {
+  const store = useStore() as AppStore;
+  const isLogout = route.params?.isLogout === true;
+
+  useEffect(() => {
+    let active = true;
+    runStartup(store.dispatch, store.getState, { isLogout }).then(() => {
+      if (!active) return;
+      navigation.reset({
+        index: 0,
+        routes: [{ name: 'MainStack', params: { screen: 'MainTab' } }],
+      });
+    });
+    return () => {
+      active = false;
+    };
+  }, [store, navigation, isLogout]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar />
+      <View style={styles.body}>
+        <Image
+          source={images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Kivora"
+        />
+        <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 50 },
+  spinner: { marginTop: 10 },
+});

@@ -1,0 +1,140 @@
+import type { ApiRequest } from '@/api';
+
+import { fakeCrashReporter, fakeDevice, fakeOs, fakePush } from '@test/fakes';
+import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
+import { makeTestStore } from '@test/render';
+
+import { runStartup } from './startup';
+
+/** A backend whose every call waits for the test to answer it. */
+function heldBackend() {
+  const held = new Map<string, ReturnType<typeof deferred>>();
+  const backend = fakeBackend();
+  const hold = (method: ApiRequest['method'], path: string) => {
+    const reply = deferred();
+    held.set(path, reply);
+    backend.on(method, path, reply.reply);
+  };
+  hold('POST', '/config');
+  hold('POST', '/device/register');
+  hold('POST', '/fcm/register/member');
+  hold('POST', '/auth/logout');
+  return {
+    backend,
+    answer: (path: string, response = ok({})) => held.get(path)!.release(response),
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function settled(promise: Promise<unknown>) {
+  let done = false;
+  void promise.then(() => (done = true));
+  return () => done;
+}
+
+describe('the start-up sequence', () => {
+  it('on a first start registers the device with a token it asks for, and waits for nothing', async () => {
+    const { backend } = heldBackend();
+    const store = makeTestStore({}, backend);
+    const done = settled(runStartup(store.dispatch, store.getState));
+    await flush();
+
+    expect(done()).toBe(true);
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      '/config',
+      '/device/register',
+    ]);
+    expect(backend.sentTo('/device/register')[0].fields).toEqual({
+      device_id: 'device-test-1',
+      device_name: 'Test Phone',
+      fcm_token: 'push-token-1',
+      platform: 'android',
+    });
+    // The token asked for here is not stored: the push set-up stores it.
+    expect(store.getState().notification.fcmToken).toBeNull();
+  });
+
+  it('clears progress flags saved by a killed run, before anything else', async () => {
+    const { backend } = heldBackend();
+    const store = makeTestStore(
+      { auth: { isSubmitting: true }, user: { isFetching: true, isSubmitting: true } },
+      backend,
+    );
+    void runStartup(store.dispatch, store.getState);
+    expect(store.getState().auth.isSubmitting).toBe(false);
+    expect(store.getState().user).toMatchObject({ isFetching: false, isSubmitting: false });
+  });
+
+  it('with a member signed in, waits for the member token registration only', async () => {
+    fakeOs.setPlatform('ios');
+    const { backend, answer } = heldBackend();
+    const store = makeTestStore(
+      { auth: { token: 'member-1' }, notification: { fcmToken: 'stored-token' } },
+      backend,
+    );
+    const done = settled(runStartup(store.dispatch, store.getState));
+    await flush();
+
+    expect(done()).toBe(false);
+    expect(backend.sentTo('/fcm/register/member')[0]).toMatchObject({
+      auth: { scheme: 'member', token: 'member-1' },
+      fields: { fcm_token: 'stored-token', platform: 'ios' },
+    });
+    expect(backend.sentTo('/device/register')[0].fields).toMatchObject({
+      fcm_token: 'stored-token',
+    });
+    expect(fakePush.state.tokenFetches).toBe(0);
+
+    answer('/fcm/register/member', failure(401));
+    await flush();
+    expect(done()).toBe(true);
+  });
+
+  it.each([
+    ['succeeds', ok({}), null],
+    ['fails', failure(401, { message: 'expired' }), 'member-1'],
+  ])('signs out when asked, and goes on when the sign-out %s', async (_case, answerWith, token) => {
+    const { backend, answer } = heldBackend();
+    const store = makeTestStore(
+      {
+        auth: { token: 'member-1' },
+        notification: { fcmToken: 'stored-token', metadata: { total_unread: 2 } },
+      },
+      backend,
+    );
+    const done = settled(runStartup(store.dispatch, store.getState, { isLogout: true }));
+    await flush();
+
+    expect(done()).toBe(false);
+    expect(backend.sentTo('/fcm/register/member')).toHaveLength(0);
+    expect(backend.sentTo('/auth/logout')[0].fields).toEqual({
+      fcm_token: 'stored-token',
+      platform: 'android',
+    });
+
+    answer('/auth/logout', answerWith);
+    await flush();
+    expect(done()).toBe(true);
+    expect(store.getState().auth.token).toBe(token);
+    expect(store.getState().notification.fcmToken).toBe('stored-token');
+  });
+
+  it('records a missing device name and push token and registers all the same', async () => {
+    fakeDevice.state.failName = true;
+    fakePush.state.token = new Error('no play services');
+    const { backend } = heldBackend();
+    const store = makeTestStore({}, backend);
+    await runStartup(store.dispatch, store.getState);
+    await flush();
+
+    expect(backend.sentTo('/device/register')[0].fields).toMatchObject({
+      device_name: '',
+      fcm_token: null,
+    });
+    expect(fakeCrashReporter.recorded.map((entry) => entry.context)).toEqual([
+      'device name',
+      'push token',
+    ]);
+  });
+});

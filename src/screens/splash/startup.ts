@@ -1,0 +1,72 @@
+import { recordError } from '@/platform/crashReporter';
+import { getDeviceId, getDeviceName } from '@/platform/device';
+import { appPlatform } from '@/platform/os';
+import { getToken } from '@/platform/push';
+import { logout } from '@/store/auth/operations';
+import { authActions } from '@/store/auth/slice';
+import { fetchData } from '@/store/config/operations';
+import { registerDevice, registerUser } from '@/store/notification/operations';
+import type { AppDispatch, RootState } from '@/store/rootReducer';
+import { userActions } from '@/store/user/slice';
+
+/** Registers this device for push messages with whatever name and token it can get. */
+async function registerThisDevice(dispatch: AppDispatch, storedToken: string | null) {
+  let deviceName = '';
+  try {
+    deviceName = await getDeviceName();
+  } catch (error) {
+    recordError(error, 'device name');
+  }
+  // A token asked for here serves this registration only; the push set-up stores it.
+  let fcmToken = storedToken;
+  if (!fcmToken) {
+    try {
+      fcmToken = await getToken();
+    } catch (error) {
+      recordError(error, 'push token');
+    }
+  }
+  let deviceId: string;
+  try {
+    deviceId = await getDeviceId();
+  } catch (error) {
+    // Without an id the backend could not tell this device from another.
+    recordError(error, 'device id');
+    return;
+  }
+  await dispatch(
+    registerDevice({
+      device_id: deviceId,
+      device_name: deviceName,
+      fcm_token: fcmToken,
+      platform: appPlatform(),
+    }),
+  );
+}
+
+/**
+ * What every start through the splash does before the main tabs: clear stale
+ * progress flags, refresh the configuration and the device registration in the
+ * background, then sign out or re-register the member's push token, waiting for
+ * that one call only.
+ */
+export async function runStartup(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  { isLogout = false }: { isLogout?: boolean } = {},
+) {
+  const { token } = getState().auth;
+  const { fcmToken } = getState().notification;
+  const platform = appPlatform();
+
+  dispatch(authActions.resetFetching());
+  dispatch(userActions.resetFetching());
+  void dispatch(fetchData());
+  void registerThisDevice(dispatch, fcmToken);
+
+  if (isLogout) {
+    await dispatch(logout({ fcm_token: fcmToken, platform }));
+  } else if (token) {
+    await dispatch(registerUser({ fcm_token: fcmToken, platform }));
+  }
+}

@@ -1,0 +1,143 @@
+import { EXPIRED_SESSION_TEXT } from '@/api';
+
+import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
+import { makeTestStore } from '@test/render';
+
+import { login, loginWithFacebook, loginWithGoogle, loginWithLine, logout } from './operations';
+import { authActions } from './slice';
+
+const profile = { username: 'somchai', name: 'สมชาย' };
+
+describe('sign-in', () => {
+  it.each([
+    [
+      'login',
+      login({ username: 'u', password: 'p' }),
+      '/auth/login',
+      { username: 'u', password: 'p' },
+    ],
+    [
+      'Facebook',
+      loginWithFacebook({ access_token: 'fb' }),
+      '/auth/login/facebook',
+      { access_token: 'fb' },
+    ],
+    ['Google', loginWithGoogle({ id_token: 'g' }), '/auth/login/google', { id_token: 'g' }],
+    [
+      'LINE',
+      loginWithLine({ id_token: 'l1', access_token: 'l2' }),
+      '/auth/login/line',
+      { id_token: 'l1', access_token: 'l2' },
+    ],
+  ])('%s signs in and drops an earlier profile', async (_case, operation, path, fields) => {
+    const backend = fakeBackend().on('POST', path, ok({ token: 'new-token' }));
+    const store = makeTestStore({ user: { data: profile } }, backend);
+
+    await expect(store.dispatch(operation)).resolves.toEqual({ status: true, token: 'new-token' });
+    expect(backend.requests[0]).toMatchObject({
+      auth: { scheme: 'application' },
+      encoding: 'form',
+      fields,
+    });
+    expect(store.getState().auth).toMatchObject({ token: 'new-token', isSubmitting: false });
+    expect(store.getState().user.data).toBeNull();
+  });
+
+  it('counts a 200 without a token as success, and leaves the member signed out', async () => {
+    const store = makeTestStore({}, fakeBackend().on('POST', '/auth/login', ok({})));
+    const result = await store.dispatch(login({ username: 'u', password: 'p' }));
+    expect(result.status).toBe(true);
+    expect(result.token).toBeUndefined();
+    expect(store.getState().auth.token).toBeNull();
+  });
+
+  it.each([
+    [
+      'field errors',
+      failure(422, { message: 'ข้อมูลไม่ถูกต้อง', errors: { password: ['รหัสผ่านไม่ถูกต้อง'] } }),
+      { status: false, code: 422, error: 'ข้อมูลไม่ถูกต้อง', errors: { password: ['รหัสผ่านไม่ถูกต้อง'] } },
+    ],
+    [
+      'a 401',
+      failure(401, { error: 'bad' }),
+      { status: false, code: 401, error: EXPIRED_SESSION_TEXT },
+    ],
+    ['no answer', offline(), { status: false, error: 'Network Error' }],
+  ])('reports %s and keeps the earlier token', async (_case, answer, result) => {
+    const store = makeTestStore(
+      { auth: { token: 'old' }, user: { data: profile } },
+      fakeBackend().on('POST', '/auth/login', answer),
+    );
+    await expect(store.dispatch(login({ username: 'u', password: 'p' }))).resolves.toEqual(result);
+    expect(store.getState().auth).toMatchObject({
+      token: 'old',
+      isSubmitting: false,
+      error: result.error,
+    });
+    expect(store.getState().user.data).toEqual(profile);
+  });
+
+  it('stays busy through an expired session until its own answer', async () => {
+    const answer = deferred();
+    const store = makeTestStore(
+      { auth: { token: 'old' } },
+      fakeBackend().on('POST', '/auth/login', answer.reply),
+    );
+    const pending = store.dispatch(login({ username: 'u', password: 'p' }));
+    store.dispatch(authActions.sessionExpried());
+    expect(store.getState().auth).toMatchObject({ token: null, isSubmitting: true });
+    answer.release(ok({ token: 't2' }));
+    await pending;
+    expect(store.getState().auth).toMatchObject({ token: 't2', isSubmitting: false });
+  });
+});
+
+describe('sign-out', () => {
+  const signedIn = {
+    auth: { token: 'member-1' },
+    user: { data: profile },
+    notification: {
+      fcmToken: 'push-1',
+      data: [{ id: 1 }],
+      metadata: { total_unread: 1 },
+      error: 'old',
+    },
+  };
+
+  it('clears the member, the profile and the inbox, and keeps the push token', async () => {
+    const backend = fakeBackend().on('POST', '/auth/logout', ok({}));
+    const store = makeTestStore(signedIn, backend);
+
+    await expect(
+      store.dispatch(logout({ fcm_token: 'push-1', platform: 'android' })),
+    ).resolves.toEqual({
+      status: true,
+    });
+    expect(backend.requests[0]).toMatchObject({
+      auth: { scheme: 'member', token: 'member-1' },
+      fields: { fcm_token: 'push-1', platform: 'android' },
+    });
+    const state = store.getState();
+    expect(state.auth.token).toBeNull();
+    expect(state.user).toEqual({ isFetching: false, isSubmitting: false, data: null, error: null });
+    expect(state.notification).toMatchObject({
+      data: [],
+      metadata: null,
+      error: null,
+      fcmToken: 'push-1',
+    });
+  });
+
+  it('keeps the member signed in when the sign-out fails, without touching the busy flag', async () => {
+    const store = makeTestStore(signedIn, fakeBackend().on('POST', '/auth/logout', failure(401)));
+    const pending = store.dispatch(logout({ fcm_token: null, platform: 'ios' }));
+    expect(store.getState().auth.isSubmitting).toBe(false);
+    await expect(pending).resolves.toEqual({
+      status: false,
+      code: 401,
+      error: EXPIRED_SESSION_TEXT,
+    });
+    expect(store.getState().auth).toMatchObject({ token: 'member-1', error: EXPIRED_SESSION_TEXT });
+    expect(store.getState().notification.data).toEqual([{ id: 1 }]);
+  });
+});

@@ -1,0 +1,96 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+
+import { fakeAlerts, fakeLinking, fakeOs } from '@test/fakes';
+import { fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
+
+import { openExternalLink } from './openExternalLink';
+import { TabBar } from './TabBar';
+
+function renderBar(config: Record<string, unknown>, focusedIndex = 0) {
+  const navigation = { navigate: jest.fn() };
+  const props = { state: { index: focusedIndex }, navigation } as unknown as BottomTabBarProps;
+  renderWithProviders(<TabBar {...props} />, { state: { config: { data: config } } });
+  return navigation;
+}
+
+const labels = () =>
+  [1, 2, 3, 4, 5, 6]
+    .map((position) => screen.queryByTestId(`tabBarItem-${position}`))
+    .filter((item) => item !== null)
+    .map((item) => item.props.accessibilityLabel);
+
+const ALL = ['Home', 'ไฮไลท์กีฬา', 'Score', 'วิเคราะห์บอล', 'Kivo TV', 'KV Game'];
+const TABS = ['Home', 'Score', 'วิเคราะห์บอล'];
+
+describe('the bottom bar', () => {
+  it.each([
+    ['android', {}, ALL],
+    ['android', { disable_external_url_android: '1' }, TABS],
+    ['android', { disable_external_url_android: 1 }, ALL],
+    ['android', { disable_external_url_ios: '1' }, ALL],
+    ['ios', { disable_external_url_ios: '1' }, TABS],
+    ['ios', { disable_external_url_android: '1' }, ALL],
+  ] as const)('on %s with %j shows %j', (platform, config, expected) => {
+    fakeOs.setPlatform(platform);
+    renderBar(config);
+    expect(labels()).toEqual(expected);
+  });
+
+  it('marks the focused tab by its index, not by its position', () => {
+    renderBar({}, 1);
+    expect(screen.getByTestId('tabBarItem-4').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tabBarItem-3').props.accessibilityState).toEqual({
+      selected: false,
+    });
+  });
+
+  it('navigates to tabs and opens web pages without changing the tab', async () => {
+    const navigation = renderBar({});
+    fireEvent.press(screen.getByTestId('tabBarItem-3'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ScoreTab');
+
+    fireEvent.press(screen.getByTestId('tabBarItem-2'));
+    await waitFor(() =>
+      expect(fakeLinking.state.opened).toEqual([
+        'https://www.example.com/clips/%E0%B9%84%E0%B8%AE%E0%B9%84%E0%B8%A5%E0%B8%97%E0%B9%8C%E0%B8%9F%E0%B8%B8%E0%B8%95%E0%B8%9A%E0%B8%AD%E0%B8%A5',
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('tabBarItem-6'));
+    await waitFor(() =>
+      expect(fakeLinking.state.opened[1]).toBe('https://www.example.com/kvrgame/'),
+    );
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the user when a web page cannot be opened', async () => {
+    fakeLinking.state.unopenable.add('https://www.example.com/kivotv');
+    renderBar({});
+    fireEvent.press(screen.getByTestId('tabBarItem-5'));
+    await waitFor(() =>
+      expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: 'Can not open url' }),
+    );
+  });
+});
+
+describe('openExternalLink', () => {
+  it.each([
+    'javascript:alert(1)',
+    'intent://x',
+    'file:///etc/passwd',
+    'https://unreachable.example',
+  ])('refuses %s with the app’s alert', async (url) => {
+    fakeLinking.state.unopenable.add('https://unreachable.example');
+    await openExternalLink(url);
+    expect(fakeLinking.state.opened).toEqual([]);
+    expect(fakeAlerts.last()).toMatchObject({ title: 'Kivora', message: "Can't open url" });
+  });
+
+  it.each(['https://tv.example/ch3', 'http://tv.example', 'line://ti/p/@kivora'])(
+    'opens %s',
+    async (url) => {
+      await openExternalLink(url);
+      expect(fakeLinking.state.opened).toEqual([url]);
+      expect(fakeAlerts.shown).toEqual([]);
+    },
+  );
+});

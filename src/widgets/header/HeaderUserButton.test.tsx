@@ -1,0 +1,67 @@
+import { authActions } from '@/store/auth/slice';
+
+import { fakeBackend, ok } from '@test/fakes/backend';
+import { act, fireEvent, renderScreen, screen, waitFor } from '@test/render';
+
+import { HeaderUserButton } from './HeaderUserButton';
+
+const stubs = ['UserStack', 'AuthLogin'];
+
+describe('HeaderUserButton', () => {
+  it.each([
+    [null, false],
+    [{}, false],
+    [{ total_unread: 0 }, false],
+    [{ total_unread: 3 }, true],
+  ])('with metadata %j draws a badge: %p', (metadata, badge) => {
+    renderScreen(HeaderUserButton, { state: { notification: { metadata } } });
+    expect(screen.queryByTestId('headerUserBadge') !== null).toBe(badge);
+    if (badge) expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('opens the sign-in modal without a session', async () => {
+    renderScreen(HeaderUserButton, { stubs });
+    fireEvent.press(screen.getByTestId('headerUser'));
+    expect(await screen.findByText('route:AuthLogin')).toBeTruthy();
+  });
+
+  it('opens the profile with a session, after refreshing the unread count on focus', async () => {
+    const backend = fakeBackend().on(
+      'GET',
+      '/notification/metadata',
+      ok({ data: { total_unread: 7 } }),
+    );
+    const { store } = renderScreen(HeaderUserButton, {
+      stubs,
+      backend,
+      state: { auth: { token: 'member-1' } },
+    });
+    await waitFor(() =>
+      expect(store.getState().notification.metadata).toEqual({ total_unread: 7 }),
+    );
+    expect(backend.sentTo('/notification/metadata')[0].auth).toEqual({
+      scheme: 'member',
+      token: 'member-1',
+    });
+    expect(screen.getByText('7')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('headerUser'));
+    expect(await screen.findByText('route:UserStack {"screen":"Profile"}')).toBeTruthy();
+  });
+
+  it('fetches nothing without a session, and fetches when a token arrives while in focus', async () => {
+    const backend = fakeBackend().on(
+      'GET',
+      '/notification/metadata',
+      ok({ data: { total_unread: 1 } }),
+    );
+    const { store } = renderScreen(HeaderUserButton, { backend });
+    await waitFor(() => expect(screen.getByTestId('headerUser')).toBeTruthy());
+    expect(backend.requests).toHaveLength(0);
+
+    act(() => {
+      store.dispatch(authActions.onLoginSuccess({ token: 'fresh' }));
+    });
+    await waitFor(() => expect(backend.sentTo('/notification/metadata')).toHaveLength(1));
+  });
+});
