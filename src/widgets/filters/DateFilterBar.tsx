@@ -1,0 +1,184 @@
+import { memo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { images } from '../images';
+import { color, typography } from '../theme';
+
+import {
+  ARROW_WIDTH,
+  OPTION_GAP,
+  optionPitch,
+  optionsInView,
+  startIndexAt,
+  stepLeft,
+  stepRight,
+  type DateBarVariant,
+} from './dateBarGeometry';
+import type { FilterOption } from './FilterOption';
+import { useSelection } from './useSelection';
+
+// Read once: turning the device does not re-lay the bars out.
+let startWidth: number | undefined;
+function windowWidthAtStart(): number {
+  startWidth ??= Dimensions.get('window').width;
+  return startWidth;
+}
+
+export interface DateFilterBarProps {
+  filters: readonly FilterOption[];
+  value: string;
+  disabled?: boolean;
+  onChange?: (value: string) => void;
+  /** No arrows, more and narrower options (the fixtures tab). */
+  compact?: boolean;
+  /** The width to lay out for; the window's width when the app started by default. */
+  windowWidth?: number;
+}
+
+/** A sideways strip of day options that rests on whole options, with paging arrows. */
+export const DateFilterBar = memo(function DateFilterBar({
+  filters,
+  value,
+  disabled = false,
+  onChange,
+  compact = false,
+  windowWidth,
+}: DateFilterBarProps) {
+  const variant: DateBarVariant = compact ? 'compact' : 'regular';
+  const width = windowWidth ?? windowWidthAtStart();
+  const inView = optionsInView(width, variant);
+  const pitch = optionPitch(width, variant);
+  const [selected, select] = useSelection(value);
+  const [start, setStart] = useState(0);
+  const strip = useRef<ScrollView>(null);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setStart(startIndexAt(event.nativeEvent.contentOffset.x, pitch, inView, filters.length));
+  };
+
+  const moveTo = (next: number) => {
+    if (disabled || next === start) return;
+    strip.current?.scrollTo({ x: next * pitch, animated: true });
+    setStart(next);
+  };
+
+  const choose = (option: FilterOption) => {
+    if (disabled || option.value === selected) return;
+    select(option.value);
+    onChange?.(option.value);
+  };
+
+  const left = stepLeft(start);
+  const right = stepRight(start, filters.length, inView);
+
+  const options = (
+    <ScrollView
+      ref={strip}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      // Native snaps to the pitch; the browser snaps each option's start (CSS scroll snap).
+      snapToInterval={pitch}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      disableIntervalMomentum
+      pagingEnabled
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={compact ? styles.compactStrip : [styles.strip, { width: pitch * inView }]}
+    >
+      {filters.map((option) => {
+        const isSelected = option.value === selected;
+        return (
+          <TouchableOpacity
+            key={option.value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected, disabled }}
+            activeOpacity={disabled ? 1 : 0.7}
+            onPress={() => choose(option)}
+            style={[
+              styles.option,
+              compact && styles.compactOption,
+              { width: pitch - OPTION_GAP },
+              isSelected && styles.selected,
+            ]}
+          >
+            <Text style={[styles.title, isSelected && styles.selectedText]} numberOfLines={1}>
+              {option.title}
+            </Text>
+            {option.subTitle ? (
+              <Text style={[styles.subTitle, isSelected && styles.selectedText]} numberOfLines={1}>
+                {option.subTitle}
+              </Text>
+            ) : null}
+          </TouchableOpacity>
+        );
+      })}
+    </ScrollView>
+  );
+
+  if (compact) return <View style={styles.bar}>{options}</View>;
+
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity
+        testID="dateBarLeft"
+        accessibilityRole="button"
+        accessibilityLabel="เลื่อนไปวันก่อนหน้า"
+        accessibilityState={{ disabled: disabled || left === start }}
+        activeOpacity={disabled || left === start ? 1 : 0.7}
+        onPress={() => moveTo(left)}
+        style={styles.arrow}
+      >
+        <Image source={images.navLeft} style={styles.arrowIcon} />
+      </TouchableOpacity>
+      {options}
+      <TouchableOpacity
+        testID="dateBarRight"
+        accessibilityRole="button"
+        accessibilityLabel="เลื่อนไปวันถัดไป"
+        accessibilityState={{ disabled: disabled || right === start }}
+        activeOpacity={disabled || right === start ? 1 : 0.7}
+        onPress={() => moveTo(right)}
+        style={styles.arrow}
+      >
+        <Image source={images.navRight} style={styles.arrowIcon} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: color.dark },
+  arrow: {
+    width: ARROW_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  arrowIcon: { width: 24, height: 24 },
+  strip: { flexGrow: 0, marginHorizontal: OPTION_GAP / 2 },
+  compactStrip: { flexGrow: 0, width: '100%' },
+  option: {
+    marginHorizontal: OPTION_GAP / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#1F1F1F',
+  },
+  compactOption: { paddingVertical: 5 },
+  selected: { backgroundColor: color.primary },
+  title: typography('Kanit-Medium', 14),
+  subTitle: { ...typography('Kanit-Light', 8), lineHeight: 12 },
+  selectedText: { color: '#000' },
+});
