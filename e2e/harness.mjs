@@ -1,6 +1,6 @@
 // Shared by the browser tests: finds Chromium and opens the app in a Thai, Bangkok-time page.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -52,4 +52,18 @@ export async function newAppPage(browser, { width = 390, height = 844 } = {}) {
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Changes switches of the backend's configuration file for the following starts. */
+export function setConfig(changes) {
+  if (!SETTINGS_PATH) throw new Error('No backend settings file (E2E_SETTINGS)');
+  const current = JSON.parse(readFileSync(SETTINGS_PATH, 'utf8'));
+  writeFileSync(SETTINGS_PATH, JSON.stringify({ ...current, ...changes }, null, 2));
+  return () => writeFileSync(SETTINGS_PATH, JSON.stringify(current, null, 2));
+}
+
+/** Opens the app and waits until the splash has handed over to the main tabs. */
+export async function openMainTabs(page) {
+  await page.goto(APP_URL);
+  await page.getByTestId('tabBarItem-1').waitFor({ timeout: 30_000 });
 }

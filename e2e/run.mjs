@@ -19,6 +19,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const distDir = path.join(root, 'dist-e2e');
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'kivora-e2e-'));
 const children = [];
+const backendLog = [];
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -42,9 +43,12 @@ function startBackend(port, settingsPath) {
         DB: path.join(scratch, 'e2e.sqlite'),
         SETTINGS: settingsPath,
       },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     children.push(child);
+    // The request log is shown only when the tests fail.
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (text) => backendLog.push(text));
     const timer = setTimeout(() => reject(new Error('The backend did not start in time')), 60_000);
     child.stdout.setEncoding('utf8');
     child.stdout.on('data', (text) => {
@@ -134,6 +138,7 @@ async function main() {
   );
   const code = await new Promise((resolve) => tests.on('exit', (status) => resolve(status ?? 1)));
   server.close();
+  if (code !== 0 && backendLog.length > 0) console.error(`Backend log:\n${backendLog.join('')}`);
   return code;
 }
 

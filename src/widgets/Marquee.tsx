@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -16,7 +17,7 @@ interface MarqueeProps {
   speed?: number;
 }
 
-/** One line of text that scrolls sideways, right to left, when it is wider than its box. */
+/** One line of text that scrolls right to left, round and round, when it is wider than its box. */
 export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
@@ -26,20 +27,20 @@ export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
   useEffect(() => {
     offset.setValue(0);
     if (!scrolls) return;
-    const distance = boxWidth + textWidth;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(1000),
+        Animated.delay(1500),
         Animated.timing(offset, {
           toValue: -textWidth,
           duration: (textWidth / speed) * 1000,
           easing: Easing.linear,
           useNativeDriver: true,
         }),
+        // Back in from the right edge to the start.
         Animated.timing(offset, { toValue: boxWidth, duration: 0, useNativeDriver: true }),
         Animated.timing(offset, {
           toValue: 0,
-          duration: ((distance - textWidth) / speed) * 1000,
+          duration: (boxWidth / speed) * 1000,
           easing: Easing.linear,
           useNativeDriver: true,
         }),
@@ -54,19 +55,25 @@ export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
       style={styles.box}
       onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}
     >
-      <Animated.Text
-        numberOfLines={1}
-        style={[style, styles.text, { transform: [{ translateX: offset }] }]}
-        onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}
+      {/* A sideways scroll area lets the text take its full one-line width. */}
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
       >
-        {text}
-      </Animated.Text>
+        <Animated.Text
+          style={[style, { transform: [{ translateX: offset }] }]}
+          onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}
+        >
+          {text}
+        </Animated.Text>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
-  // Absolutely placed, the text takes its own full width instead of the box's.
-  text: { position: 'absolute', left: 0, flexShrink: 0 },
+  box: { flex: 1, overflow: 'hidden' },
+  content: { alignItems: 'center' },
 });
