@@ -44,3 +44,8 @@ export function parseKickoff(value: unknown): Dayjs | null {
   const utc = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
   return dayjs(utc - offset * 60_000);
 }
+
+/** The kick-off as the app shows it, "HH:mm" in device time; null when unreadable. */
+export function kickoffClock(value: unknown): string | null {
+  return parseKickoff(value)?.format('HH:mm') ?? null;
+}
