@@ -33,6 +33,8 @@ export function createStateStorage({ storage, tokenStore, onError }: StateStorag
     try {
       await tokenStore.setToken(token);
     } catch (error) {
+      // Unknown again, so the next save tries once more.
+      savedToken = undefined;
       onError(error, 'save member token');
     }
   }
