@@ -1,0 +1,96 @@
+import { seconds, type Db } from '../db/database';
+
+interface MessageRow {
+  id: number;
+  title: string;
+  body: string;
+  created_at: number;
+  read_at: number | null;
+}
+
+export function sendMessage(
+  db: Db,
+  memberId: number,
+  title: string,
+  body: string,
+  at: Date,
+): number {
+  const result = db
+    .prepare('INSERT INTO messages (member_id, title, body, created_at) VALUES (?, ?, ?, ?)')
+    .run(memberId, title, body, seconds(at));
+  return Number(result.lastInsertRowid);
+}
+
+/** A message as the inbox sends it: `data` is the JSON text the push message carried. */
+function record(row: MessageRow) {
+  return {
+    id: row.id,
+    data: JSON.stringify({ type: 'message', notification: { title: row.title, body: row.body } }),
+    created_at: row.created_at,
+    read_at: row.read_at,
+  };
+}
+
+export function unreadCount(db: Db, memberId: number): number {
+  return (
+    db
+      .prepare<[number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM messages WHERE member_id = ? AND read_at IS NULL',
+      )
+      .get(memberId)?.count ?? 0
+  );
+}
+
+/** Newest first. `total_page` counts the pages that hold messages, so the last page is `total_page`. */
+export function inboxPage(db: Db, memberId: number, page: number, limit: number) {
+  const total =
+    db
+      .prepare<[number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM messages WHERE member_id = ?',
+      )
+      .get(memberId)?.count ?? 0;
+  const rows = db
+    .prepare<[number, number, number], MessageRow>(
+      `SELECT id, title, body, created_at, read_at FROM messages WHERE member_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(memberId, limit, (page - 1) * limit);
+  return {
+    data: rows.map(record),
+    metadata: {
+      total_unread: unreadCount(db, memberId),
+      pagination: { page, limit, total, total_page: Math.ceil(total / limit) },
+    },
+  };
+}
+
+/** Reads one of the member's messages and marks it read. */
+export function openMessage(db: Db, memberId: number, id: number, now: Date) {
+  db.prepare(
+    'UPDATE messages SET read_at = ? WHERE id = ? AND member_id = ? AND read_at IS NULL',
+  ).run(seconds(now), id, memberId);
+  const row = db
+    .prepare<[number, number], MessageRow>(
+      'SELECT id, title, body, created_at, read_at FROM messages WHERE id = ? AND member_id = ?',
+    )
+    .get(id, memberId);
+  return row
+    ? { data: record(row), metadata: { total_unread: unreadCount(db, memberId) } }
+    : undefined;
+}
+
+/** What the send command does: a message to the member with that user name, or null. */
+export function sendToUsername(db: Db, username: string, title: string, body: string, now: Date) {
+  const member = db
+    .prepare<[string], { id: number }>('SELECT id FROM members WHERE username = ?')
+    .get(username);
+  if (!member) return null;
+  const id = sendMessage(db, member.id, title, body, now);
+  const pushTokens =
+    db
+      .prepare<[number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM member_push_tokens WHERE member_id = ?',
+      )
+      .get(member.id)?.count ?? 0;
+  return { id, memberId: member.id, pushTokens };
+}

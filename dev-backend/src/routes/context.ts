@@ -1,0 +1,14 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db/database';
+
+type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+export interface Context {
+  db: Db;
+  now: () => Date;
+  settingsPath: string;
+  /** onRequest hooks of the two authorisation schemes. */
+  app: Hook;
+  member: Hook;
+}

@@ -1,0 +1,136 @@
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { openDatabase } from './db/database';
+import { seedIfEmpty } from './db/seed';
+import { requireAppToken, requireMember } from './http/auth';
+import { registerErrorHandling } from './http/errors';
+import { analysisRoutes } from './routes/analysis';
+import { authRoutes } from './routes/auth';
+import { configRoutes } from './routes/config';
+import type { Context } from './routes/context';
+import { deviceRoutes } from './routes/devices';
+import { matchRoutes } from './routes/matches';
+import { memberRoutes } from './routes/members';
+import { notificationRoutes } from './routes/notifications';
+import { scoreRoutes } from './routes/scores';
+
+export interface ServerOptions {
+  dbPath: string;
+  apiToken: string;
+  settingsPath: string;
+  now?: () => Date;
+  logger?: boolean;
+}
+
+const STATIC_DIR = path.resolve(__dirname, '..', 'static');
+const BODY_LIMIT = 64 * 1024;
+
+// Any port of this machine: the Expo web server, the browser tests' static server.
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/** One short line per log entry on stderr; stdout carries only the ready line. */
+const logStream = {
+  write(line: string) {
+    try {
+      const entry = JSON.parse(line) as { msg?: string; err?: { stack?: string } };
+      process.stderr.write(
+        `[backend] ${entry.msg ?? ''}${entry.err?.stack ? `\n${entry.err.stack}` : ''}\n`,
+      );
+    } catch {
+      process.stderr.write(line);
+    }
+  },
+};
+
+/** Form bodies, also empty ones ("none, form type" calls) and those of DELETE requests. */
+function parseForm(body: string): Record<string, string | string[]> {
+  const fields = new Map<string, string | string[]>();
+  for (const [key, value] of new URLSearchParams(body)) {
+    const seen = fields.get(key);
+    fields.set(key, seen === undefined ? value : [...(Array.isArray(seen) ? seen : [seen]), value]);
+  }
+  return Object.fromEntries(fields);
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const logger: FastifyServerOptions['logger'] = options.logger
+    ? { level: 'info', stream: logStream }
+    : false;
+  // Request logging stays off: its serialisers are the one place headers could leak into a log.
+  const app = Fastify({
+    logger,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+  });
+
+  const db = openDatabase(options.dbPath);
+  app.addHook('onReady', async () => {
+    if (await seedIfEmpty(db, now())) app.log.info('seeded a new database');
+  });
+  app.addHook('onClose', async () => db.close());
+  if (options.logger) {
+    app.addHook('onResponse', async (request, reply) => {
+      const url = request.url.split('?')[0];
+      request.log.info(
+        `${request.method} ${url} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
+      );
+    });
+  }
+
+  app.decorateRequest('memberId', 0);
+  app.decorateRequest('memberToken', '');
+  registerErrorHandling(app);
+  // The app sends forms and JSON only.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, parseForm(body as string)),
+  );
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE'],
+    allowedHeaders: [
+      'Application-Authorization',
+      'Authorization',
+      'Cache-Control',
+      'Pragma',
+      'Expires',
+      'Content-Type',
+      'Accept',
+      'Accept-Language',
+    ],
+    maxAge: 600,
+  });
+  app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
+
+  const ctx: Context = {
+    db,
+    now,
+    settingsPath: options.settingsPath,
+    app: requireAppToken(options.apiToken),
+    member: requireMember(db),
+  };
+  // Registered after CORS, so its headers reach every answer, refusals included.
+  app.register(async (scope) => {
+    for (const routes of [
+      configRoutes,
+      authRoutes,
+      memberRoutes,
+      deviceRoutes,
+      notificationRoutes,
+      matchRoutes,
+      scoreRoutes,
+      analysisRoutes,
+    ]) {
+      routes(scope, ctx);
+    }
+  });
+  return app;
+}

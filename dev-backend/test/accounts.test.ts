@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { body, formRequest, member, register, signIn, startServer, THAI } from './helpers';
+import type { Failure, MemberProfile } from './shapes';
+
+test('a member registers, signs in, edits the profile and signs out', async (t) => {
+  const { app } = await startServer(t);
+  await register(app, 'somsak99', 'goal-2026!');
+  const token = await signIn(app, 'somsak99', 'goal-2026!');
+
+  const update = await app.inject({
+    method: 'PATCH',
+    url: '/member/profile-update',
+    headers: member(token),
+    payload: {
+      name: 'สมศักดิ์ รักบอล',
+      gender: 'm',
+      birthday: '1995-03-09',
+      phone: '081-234-5678',
+      email: 'somsak@example.com',
+      hobby: 'ดูบอลไทยลีก',
+      line_id: 'somsak.fan',
+      // Only the second favourite chosen: the first place is empty.
+      fav_teams: [null, 203],
+    },
+  });
+  assert.equal(update.statusCode, 200, update.body);
+  assert.match(body<{ message: string }>(update).message, THAI);
+
+  const profile = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(token) }),
+  ).data;
+  assert.equal(profile.username, 'somsak99');
+  assert.equal(profile.name, 'สมศักดิ์ รักบอล');
+  assert.equal(profile.gender, 'm');
+  assert.equal(profile.birthday, '1995-03-09');
+  assert.equal(profile.email, 'somsak@example.com');
+  assert.deepEqual(
+    profile.fav_teams.map((team) => team.id),
+    [203],
+  );
+  assert.match(profile.fav_teams[0]?.name_th ?? '', THAI);
+  assert.equal(profile.facebook, null);
+
+  const signOut = await app.inject(
+    formRequest('POST', '/auth/logout', { fcm_token: '', platform: 'android' }, member(token)),
+  );
+  assert.equal(signOut.statusCode, 200);
+  const after = await app.inject({ method: 'GET', url: '/member/profile', headers: member(token) });
+  assert.equal(after.statusCode, 401);
+});
+
+test('the demo member is seeded with a profile', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const profile = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(token) }),
+  ).data;
+  assert.equal(profile.username, 'demouser');
+  assert.equal(profile.fav_teams.length, 2);
+  assert.ok(profile.email);
+});
+
+test('registration names each field that is wrong', async (t) => {
+  const { app } = await startServer(t);
+  await register(app, 'takenname');
+  const cases: { fields: Record<string, string>; errors: Record<string, string[]> }[] = [
+    {
+      fields: {},
+      errors: { username: ['ฟิลด์นี้จำเป็น'], password: ['ฟิลด์นี้จำเป็น'], confirm_password: ['ฟิลด์นี้จำเป็น'] },
+    },
+    {
+      fields: { username: 'short', password: 'seven77', confirm_password: 'seven77' },
+      errors: {
+        username: ['6 ตัวอักษรขึ้นไป'],
+        password: ['8 ตัวอักษรขึ้นไป'],
+        confirm_password: ['8 ตัวอักษรขึ้นไป'],
+      },
+    },
+    {
+      fields: { username: 'fifteen-letters', password: 'password1', confirm_password: 'password2' },
+      errors: { username: ['ไม่เกิน 14 ตัวอักษร'], confirm_password: ['ยืนยันรหัสผ่านไม่ถูกต้อง'] },
+    },
+    {
+      fields: { username: 'TakenName', password: 'password1', confirm_password: 'password1' },
+      errors: { username: ['ชื่อผู้ใช้นี้ถูกใช้แล้ว'] },
+    },
+  ];
+  for (const { fields, errors } of cases) {
+    const response = await app.inject(formRequest('POST', '/member/register', fields));
+    assert.equal(response.statusCode, 422, JSON.stringify(fields));
+    assert.deepEqual(body<Failure>(response).errors, errors, JSON.stringify(fields));
+  }
+});
+
+test('a wrong user name or password is an error on the password field', async (t) => {
+  const { app } = await startServer(t);
+  for (const fields of [
+    { username: 'demouser', password: 'wrong-password' },
+    { username: 'nobody-here', password: 'demopass1' },
+  ]) {
+    const response = await app.inject(formRequest('POST', '/auth/login', fields));
+    assert.equal(response.statusCode, 422);
+    assert.deepEqual(body<Failure>(response).errors, { password: ['ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง'] });
+  }
+});
+
+test('the profile update checks its fields', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  await register(app, 'otherfan');
+  const other = await signIn(app, 'otherfan', 'password123');
+  await app.inject({
+    method: 'PATCH',
+    url: '/member/profile-update',
+    headers: member(other),
+    payload: { email: 'other@example.com' },
+  });
+  const cases: { payload: Record<string, unknown>; field: string }[] = [
+    { payload: { email: 'not-an-address' }, field: 'email' },
+    { payload: { email: 'OTHER@example.com' }, field: 'email' },
+    { payload: { phone: '12ab' }, field: 'phone' },
+    { payload: { gender: 'x' }, field: 'gender' },
+    { payload: { birthday: '2026-02-30' }, field: 'birthday' },
+    { payload: { birthday: '2030-01-01' }, field: 'birthday' },
+    { payload: { fav_teams: [99999] }, field: 'fav_teams' },
+    { payload: { fav_teams: [101, 102, 103] }, field: 'fav_teams' },
+    { payload: { fav_teams: '101' }, field: 'fav_teams' },
+    { payload: { hobby: 'x'.repeat(501) }, field: 'hobby' },
+  ];
+  for (const { payload, field } of cases) {
+    const response = await app.inject({
+      method: 'PATCH',
+      url: '/member/profile-update',
+      headers: member(token),
+      payload,
+    });
+    assert.equal(response.statusCode, 422, JSON.stringify(payload));
+    const errors = body<Failure>(response).errors ?? {};
+    assert.deepEqual(Object.keys(errors), [field], JSON.stringify(payload));
+    assert.match(errors[field]?.[0] ?? '', THAI);
+  }
+});
+
+test('a password reset needs the e-mail of a member', async (t) => {
+  const { app } = await startServer(t);
+  const cases = [
+    { email: '', status: 422, error: 'ฟิลด์นี้จำเป็น' },
+    { email: 'not-an-address', status: 422, error: 'รูปแบบอีเมลไม่ถูกต้อง' },
+    { email: 'stranger@example.com', status: 422, error: 'ไม่พบอีเมลนี้ในระบบ' },
+    { email: 'demo@example.com', status: 200 },
+  ];
+  for (const { email, status, error } of cases) {
+    const response = await app.inject(formRequest('POST', '/member/forgot-password', { email }));
+    assert.equal(response.statusCode, status, email);
+    const answer = body<Failure>(response);
+    if (error) assert.deepEqual(answer.errors, { email: [error] });
+    else assert.match(answer.message, THAI);
+  }
+});

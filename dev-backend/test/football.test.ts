@@ -1,0 +1,256 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { APP, body, formRequest, NOON, startServer, THAI } from './helpers';
+import type {
+  AnalysisGroup,
+  AnalysisRecord,
+  Failure,
+  FixtureItem,
+  LeagueFixtureGroup,
+  LeagueMatchGroup,
+  MatchItem,
+} from './shapes';
+
+const KICKOFF = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\+07:00$/;
+const IN_PLAY = ['1H', 'HT', '2H'];
+
+async function get<T>(app: FastifyInstance, url: string): Promise<T> {
+  const response = await app.inject({
+    method: 'GET',
+    url,
+    headers: { ...APP, host: 'localhost:4000' },
+  });
+  assert.equal(response.statusCode, 200, `${url}: ${response.body}`);
+  return body<{ data: T }>(response).data;
+}
+
+const matchesOf = (groups: LeagueMatchGroup[]): MatchItem[] =>
+  groups.flatMap((group) => group.match);
+const fixturesOf = (groups: LeagueFixtureGroup[]): FixtureItem[] =>
+  groups.flatMap((group) => group.fixtures);
+
+test('the day words name Bangkok days, whatever the machine zone', async (t) => {
+  // Half past midnight in Bangkok on the 24th, still the 23rd in UTC.
+  const { app } = await startServer(t, '2026-12-23T17:30:00Z');
+  const days: [string, string][] = [
+    ['yesterday', '2026-12-23'],
+    ['today', '2026-12-24'],
+    ['tomorrow', '2026-12-25'],
+  ];
+  for (const [word, day] of days) {
+    const matches = matchesOf(await get(app, `/match?date=${word}&device_id=d1`));
+    assert.ok(matches.length > 0);
+    assert.ok(
+      matches.every((match) => match.kickoff_datetime.startsWith(day)),
+      `${word} is ${day}`,
+    );
+  }
+  for (const word of ['Today', '2026-12-24', '', 'constructor']) {
+    const response = await app.inject({ method: 'GET', url: `/match?date=${word}`, headers: APP });
+    assert.equal(response.statusCode, 422, word);
+    assert.deepEqual(Object.keys(body<Failure>(response).errors ?? {}), ['date'], word);
+  }
+});
+
+test("a day's schedule has the leagues, matches, channels and prices the home list shows", async (t) => {
+  const { app } = await startServer(t);
+  const groups = await get<LeagueMatchGroup[]>(app, '/match?date=today&device_id=d1');
+  const matches = matchesOf(groups);
+
+  assert.ok(groups.length >= 6);
+  assert.ok(groups.every((group) => THAI.test(group.league.name)));
+  assert.ok(matches.length >= 30);
+  for (const match of matches) {
+    assert.match(match.kickoff_datetime, KICKOFF);
+    assert.match(match.home_name, THAI);
+    const started = Date.parse(match.kickoff_datetime) <= NOON.getTime();
+    const recent = NOON.getTime() - Date.parse(match.kickoff_datetime) < 2 * 60 * 60 * 1000;
+    assert.equal(match.is_live, started && recent, `${match.id} at ${match.kickoff_datetime}`);
+  }
+  assert.ok(
+    matches.some((match) => match.is_live),
+    'some live',
+  );
+  assert.ok(
+    matches.some((match) => Date.parse(match.kickoff_datetime) > NOON.getTime()),
+    'some to come',
+  );
+
+  const priced = matches.filter((match) => match.sbobet_price?.F1);
+  assert.ok(priced.length > matches.length / 2, 'prices on most matches');
+  const tomorrow = matchesOf(await get<LeagueMatchGroup[]>(app, '/match?date=tomorrow'));
+  assert.ok(
+    [...matches, ...tomorrow].some((match) => match.sbobet_price?.F1 === ''),
+    'some without F1',
+  );
+
+  const logo = matches.flatMap((match) => match.channel)[0]?.logo ?? '';
+  assert.match(logo, /^http:\/\/localhost:4000\/static\/channels\/.+\.png$/);
+  const image = await app.inject({ method: 'GET', url: new URL(logo).pathname });
+  assert.equal(image.statusCode, 200);
+  assert.equal(image.headers['content-type'], 'image/png');
+});
+
+test('matches keep their ids across restarts, and favourites are kept per device', async (t) => {
+  const first = await startServer(t);
+  const second = await startServer(t);
+  const ids = async (app: FastifyInstance, device: string) =>
+    matchesOf(await get(app, `/match?date=today&device_id=${device}`));
+  const [match] = await ids(first.app, 'phone-a');
+  assert.ok(match);
+  assert.deepEqual(
+    (await ids(second.app, 'phone-a')).map((item) => item.id),
+    (await ids(first.app, 'phone-a')).map((item) => item.id),
+  );
+
+  const fields = { device_id: 'phone-a', match_id: String(match.id) };
+  const added = await first.app.inject(formRequest('POST', '/match/favorite/create', fields));
+  assert.equal(added.statusCode, 200);
+  const favourite = async (device: string) =>
+    (await ids(first.app, device)).find((item) => item.id === match.id)?.is_favorite;
+  assert.equal(await favourite('phone-a'), true);
+  assert.equal(await favourite('phone-b'), false);
+
+  const removed = await first.app.inject(formRequest('DELETE', '/match/favorite/delete', fields));
+  assert.equal(removed.statusCode, 200);
+  assert.equal(await favourite('phone-a'), false);
+
+  const unknown = await first.app.inject(
+    formRequest('POST', '/match/favorite/create', { device_id: 'phone-a', match_id: '42' }),
+  );
+  assert.equal(unknown.statusCode, 422);
+  assert.deepEqual(Object.keys(body<Failure>(unknown).errors ?? {}), ['match_id']);
+});
+
+test('the team list has every team with its Thai name', async (t) => {
+  const { app } = await startServer(t);
+  const teams = await get<{ id: number; name_th: string }[]>(app, '/match/teams');
+  assert.ok(teams.length >= 60);
+  assert.ok(teams.every((team) => Number.isInteger(team.id) && THAI.test(team.name_th)));
+  assert.equal(new Set(teams.map((team) => team.id)).size, teams.length);
+});
+
+test('fixtures and analysis take the day as Y-MM-DD', async (t) => {
+  const { app } = await startServer(t);
+  for (const path of ['/score/fixtures', '/analysis']) {
+    await get(app, `${path}?date=2026-12-23`);
+    for (const date of ['2026-1-5', '23-12-2026', '2026-02-30', '', 'today']) {
+      const response = await app.inject({
+        method: 'GET',
+        url: `${path}?date=${date}`,
+        headers: APP,
+      });
+      assert.equal(response.statusCode, 422, `${path} ${date}`);
+      assert.deepEqual(Object.keys(body<Failure>(response).errors ?? {}), ['date']);
+    }
+  }
+});
+
+test('a fixture goes from not started through half time to finished', async (t) => {
+  const { app, setNow } = await startServer(t, '2026-12-23T04:00:00Z');
+  const find = async () =>
+    fixturesOf(await get(app, '/score/fixtures?date=2026-12-23')).find((item) =>
+      item.fixture.date.endsWith('T12:00:00+07:00'),
+    );
+  const moments: [string, string, number | null][] = [
+    ['2026-12-23T04:00:00Z', 'NS', null],
+    ['2026-12-23T05:10:00Z', '1H', 11],
+    ['2026-12-23T05:50:00Z', 'HT', 45],
+    ['2026-12-23T06:30:00Z', '2H', 73],
+    ['2026-12-23T07:10:00Z', 'FT', 90],
+  ];
+  for (const [at, short, elapsed] of moments) {
+    setNow(at);
+    const item = await find();
+    assert.equal(item?.fixture.status.short, short, at);
+    assert.equal(item?.fixture.status.elapsed, elapsed, at);
+    assert.equal(item?.goals.home === null, short === 'NS', at);
+  }
+  const finished = await find();
+  assert.deepEqual(finished?.score.fulltime, finished?.goals);
+});
+
+test('live fixtures are those in play; the five days around today have every status', async (t) => {
+  const { app } = await startServer(t);
+  const live = fixturesOf(await get(app, '/score/fixtures-live'));
+  assert.ok(live.length > 0);
+  assert.ok(live.every((item) => IN_PLAY.includes(item.fixture.status.short)));
+  assert.ok(live.every((item) => typeof item.fixture.status.elapsed === 'number'));
+
+  const statuses = new Set<string>();
+  const leagueNames: string[] = [];
+  for (const day of ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25']) {
+    const groups = await get<LeagueFixtureGroup[]>(app, `/score/fixtures?date=${day}`);
+    leagueNames.push(...groups.map((group) => group.league.name));
+    for (const item of fixturesOf(groups)) statuses.add(item.fixture.status.short);
+  }
+  assert.ok(
+    statuses.has('NS') && statuses.has('FT') && IN_PLAY.some((short) => statuses.has(short)),
+  );
+  assert.ok(
+    leagueNames.some((name) => THAI.test(name)),
+    'some leagues in Thai',
+  );
+  assert.ok(
+    leagueNames.some((name) => /^[A-Za-z]/.test(name)),
+    'some in Latin',
+  );
+});
+
+test('analysis lists today and the days before, and an article has every section', async (t) => {
+  const { app } = await startServer(t);
+  for (const day of ['2026-12-19', '2026-12-20', '2026-12-21', '2026-12-22', '2026-12-23']) {
+    const groups = await get<AnalysisGroup[]>(app, `/analysis?date=${day}`);
+    assert.ok(groups.length > 0 && groups.every((group) => THAI.test(group.league.name_th)), day);
+  }
+  const [summary] = (await get<AnalysisGroup[]>(app, '/analysis?date=2026-12-23'))[0]?.match ?? [];
+  assert.ok(summary);
+  assert.match(summary.ko_time, KICKOFF);
+
+  const article = await get<AnalysisRecord>(app, `/analysis/view/${summary.id}`);
+  assert.equal(article.id, summary.id);
+  for (const field of [
+    'recent_match_vs',
+    'recent_match_home',
+    'recent_match_away',
+    'team_detail_home',
+    'team_detail_away',
+    'player_home',
+    'player_away',
+    'analysis',
+  ]) {
+    assert.match(String(article[field]), /^<p>.*<\/p>$/s, field);
+  }
+  for (const field of [
+    'match_name',
+    'rate',
+    'stadium',
+    'score_result',
+    'cheerball_result',
+  ] as const) {
+    assert.ok(article[field], field);
+  }
+  assert.match(article.feature_img, /^http:\/\/localhost:4000\/static\/analysis\/.+\.png$/);
+  const banner = await app.inject({ method: 'GET', url: new URL(article.feature_img).pathname });
+  assert.equal(banner.headers['content-type'], 'image/png');
+  const prices = article.analysis_sbobet_price;
+  assert.ok(
+    prices.some((item) => item.promotion_url) && prices.some((item) => !item.promotion_url),
+  );
+  assert.ok(prices.every((item) => item.web.image.startsWith('http://localhost:4000/static/')));
+  assert.ok(article.urls.share && article.urls.line && article.urls.sbobet);
+
+  // Each read counts.
+  const again = await get<AnalysisRecord>(app, `/analysis/view/${summary.id}`);
+  assert.equal(again.views, article.views + 1);
+
+  const unknown = await app.inject({
+    method: 'GET',
+    url: '/analysis/view/2026122399',
+    headers: APP,
+  });
+  assert.equal(unknown.statusCode, 404);
+});

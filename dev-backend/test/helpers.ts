@@ -1,0 +1,80 @@
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { TestContext } from 'node:test';
+
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+
+import { buildServer } from '../src/server';
+
+export const APP_TOKEN = 'test-app-token';
+export const APP = { 'application-authorization': `Token ${APP_TOKEN}` };
+export const FORM_TYPE = { 'content-type': 'application/x-www-form-urlencoded' };
+/** Noon in Bangkok on Wednesday 23 December 2026. */
+export const NOON = new Date('2026-12-23T05:00:00Z');
+export const THAI = /[\u0E00-\u0E7F]/;
+
+export interface TestServer {
+  app: FastifyInstance;
+  dbPath: string;
+  settingsPath: string;
+  /** Moves the server's clock. */
+  setNow(instant: Date | string): void;
+}
+
+/** A server on a fresh database in a temporary folder, closed and removed after the test. */
+export async function startServer(t: TestContext, now: Date | string = NOON): Promise<TestServer> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'kivora-backend-'));
+  const dbPath = path.join(dir, 'test.sqlite');
+  const settingsPath = path.join(dir, 'settings.json');
+  copyFileSync(path.join(__dirname, '..', 'settings.json'), settingsPath);
+  let clock = new Date(now);
+  const app = buildServer({ dbPath, apiToken: APP_TOKEN, settingsPath, now: () => clock });
+  t.after(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  await app.ready();
+  return { app, dbPath, settingsPath, setNow: (instant) => (clock = new Date(instant)) };
+}
+
+export function member(token: string) {
+  return { authorization: `Bearer ${token}` };
+}
+
+/** A form-encoded request, as the app sends its forms. */
+export function formRequest(
+  method: 'POST' | 'DELETE',
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = APP,
+): InjectOptions {
+  return {
+    method,
+    url,
+    headers: { ...headers, ...FORM_TYPE },
+    payload: new URLSearchParams(fields).toString(),
+  };
+}
+
+export function body<T>(response: LightMyRequestResponse): T {
+  return response.json<T>();
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  username: string,
+  password: string,
+): Promise<string> {
+  const response = await app.inject(formRequest('POST', '/auth/login', { username, password }));
+  if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`);
+  return body<{ token: string }>(response).token;
+}
+
+export async function register(app: FastifyInstance, username: string, password = 'password123') {
+  const response = await app.inject(
+    formRequest('POST', '/member/register', { username, password, confirm_password: password }),
+  );
+  if (response.statusCode !== 200) throw new Error(`registration failed: ${response.body}`);
+  return body<{ token: string }>(response).token;
+}

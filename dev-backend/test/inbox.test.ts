@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openDatabase } from '../src/db/database';
+import { sendToUsername } from '../src/inbox/messages';
+import { body, member, NOON, register, signIn, startServer } from './helpers';
+import type { Failure, InboxPage, MessageRecord } from './shapes';
+
+test('the inbox pages newest first, with the unread count and the number of pages', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const page = async (n: number) =>
+    body<InboxPage>(
+      await app.inject({
+        method: 'GET',
+        url: `/notification?page=${n}&limit=10`,
+        headers: member(token),
+      }),
+    );
+
+  const first = await page(1);
+  assert.equal(first.data.length, 10);
+  assert.equal(first.metadata.pagination.total_page, 3);
+  assert.equal(first.metadata.total_unread, 6);
+  const times = first.data.map((message) => message.created_at);
+  assert.deepEqual(
+    times,
+    [...times].sort((a, b) => b - a),
+  );
+  assert.ok(
+    Number.isInteger(times[0]) && String(times[0]).length === 10,
+    'seconds, not milliseconds',
+  );
+
+  const message = first.data[0] as MessageRecord;
+  const content = JSON.parse(message.data) as {
+    type: string;
+    notification: { title: string; body: string };
+  };
+  assert.equal(content.type, 'message');
+  assert.ok(content.notification.title && content.notification.body);
+  assert.equal(message.read_at, null);
+
+  assert.equal((await page(3)).data.length, 5);
+  assert.equal((await page(4)).data.length, 0);
+});
+
+test('opening a message marks it read and answers the new unread count', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const [newest] = body<InboxPage>(
+    await app.inject({
+      method: 'GET',
+      url: '/notification?page=1&limit=10',
+      headers: member(token),
+    }),
+  ).data;
+  const open = () =>
+    app.inject({ method: 'GET', url: `/notification/view/${newest?.id}`, headers: member(token) });
+
+  const opened = body<{ data: MessageRecord; metadata: { total_unread: number } }>(await open());
+  assert.equal(opened.data.id, newest?.id);
+  assert.notEqual(opened.data.read_at, null);
+  assert.equal(opened.metadata.total_unread, 5);
+  assert.equal(body<{ metadata: { total_unread: number } }>(await open()).metadata.total_unread, 5);
+
+  const metadata = await app.inject({
+    method: 'GET',
+    url: '/notification/metadata',
+    headers: member(token),
+  });
+  assert.deepEqual(body<{ data: unknown }>(metadata).data, { total_unread: 5 });
+
+  // Nobody else can read it.
+  await register(app, 'nosyfan1');
+  const nosy = await signIn(app, 'nosyfan1', 'password123');
+  const foreign = await app.inject({
+    method: 'GET',
+    url: `/notification/view/${newest?.id}`,
+    headers: member(nosy),
+  });
+  assert.equal(foreign.statusCode, 404);
+});
+
+test('page and limit must be positive numbers', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  for (const [query, field] of [
+    ['page=0&limit=10', 'page'],
+    ['page=abc', 'page'],
+    ['page=1&limit=1000', 'limit'],
+    ['page=1&limit=-5', 'limit'],
+  ]) {
+    const response = await app.inject({
+      method: 'GET',
+      url: `/notification?${query}`,
+      headers: member(token),
+    });
+    assert.equal(response.statusCode, 422, query);
+    assert.deepEqual(Object.keys(body<Failure>(response).errors ?? {}), [field], query);
+  }
+});
+
+test('a sent message arrives first in the inbox, unread', async (t) => {
+  const { app, dbPath } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+
+  // The send command writes through its own connection while the server runs.
+  const db = openDatabase(dbPath);
+  const sent = sendToUsername(db, 'demouser', 'ประตูแรกของคืนนี้', 'ลิเวอร์พูล ขึ้นนำ 1-0', NOON);
+  assert.equal(sendToUsername(db, 'nobody-at-all', 'x', 'y', NOON), null);
+  db.close();
+
+  const inbox = body<InboxPage>(
+    await app.inject({
+      method: 'GET',
+      url: '/notification?page=1&limit=10',
+      headers: member(token),
+    }),
+  );
+  assert.equal(inbox.data[0]?.id, sent?.id);
+  assert.equal(inbox.metadata.total_unread, 7);
+});
