@@ -114,8 +114,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     now,
     settingsPath: options.settingsPath,
-    app: requireAppToken(options.apiToken),
-    member: requireMember(db),
+    appAuth: requireAppToken(options.apiToken),
+    memberAuth: requireMember(db),
   };
   // Registered after CORS, so its headers reach every answer, refusals included.
   app.register(async (scope) => {

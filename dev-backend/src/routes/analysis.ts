@@ -20,12 +20,12 @@ export function analysisRoutes(app: FastifyInstance, ctx: Context): void {
   );
   const views = (id: number) => baseViews(id) + (counted.get(id)?.views ?? 0);
 
-  app.get('/analysis', { onRequest: ctx.app }, async (request) => {
+  app.get('/analysis', { onRequest: ctx.appAuth }, async (request) => {
     const day = dayOfDate(request.query);
     return { data: articleGroups(articlesOfDay(day), views) };
   });
 
-  app.get('/analysis/view/:id', { onRequest: ctx.app }, async (request) => {
+  app.get('/analysis/view/:id', { onRequest: ctx.appAuth }, async (request) => {
     const { id } = request.params as { id: string };
     const article = /^\d{10,12}$/.test(id) ? findArticle(Number(id)) : undefined;
     if (!article) throw notFound(TEXT.articleUnknown);

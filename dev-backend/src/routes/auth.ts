@@ -12,7 +12,7 @@ import type { Context } from './context';
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;
 
-  app.post('/auth/login', { onRequest: ctx.app }, async (request) => {
+  app.post('/auth/login', { onRequest: ctx.appAuth }, async (request) => {
     const fields = new Fields(recordOf(request.body));
     const username = fields.text('username', { required: true });
     const password = fields.text('password', { required: true });
@@ -28,7 +28,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   for (const provider of PROVIDER_NAMES) {
-    app.post(`/auth/login/${provider}`, { onRequest: ctx.app }, async (request) => {
+    app.post(`/auth/login/${provider}`, { onRequest: ctx.appAuth }, async (request) => {
       const fields = new Fields(recordOf(request.body));
       const account = accountOf(provider, fields);
       fields.done();
@@ -41,7 +41,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     });
   }
 
-  app.post('/auth/logout', { onRequest: ctx.member }, async (request) => {
+  app.post('/auth/logout', { onRequest: ctx.memberAuth }, async (request) => {
     const fields = new Fields(recordOf(request.body));
     const pushToken = fields.text('fcm_token');
     revokeToken(db, request.memberToken, now());

@@ -23,7 +23,7 @@ async function readSettings(file: string): Promise<Record<string, Setting>> {
 }
 
 export function configRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/config', { onRequest: ctx.app }, async (request) => {
+  app.post('/config', { onRequest: ctx.appAuth }, async (request) => {
     try {
       return { data: await readSettings(ctx.settingsPath) };
     } catch (error) {

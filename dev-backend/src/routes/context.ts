@@ -8,7 +8,7 @@ export interface Context {
   db: Db;
   now: () => Date;
   settingsPath: string;
-  /** onRequest hooks of the two authorisation schemes. */
-  app: Hook;
-  member: Hook;
+  /** onRequest hooks of the two authorisation schemes: public calls and member calls. */
+  appAuth: Hook;
+  memberAuth: Hook;
 }

@@ -18,7 +18,7 @@ function platformOf(fields: Fields): string {
 export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;
 
-  app.post('/device/register', { onRequest: ctx.app }, async (request) => {
+  app.post('/device/register', { onRequest: ctx.appAuth }, async (request) => {
     const fields = new Fields(recordOf(request.body));
     const deviceId = fields.text('device_id', { required: true, max: 200 });
     const deviceName = fields.text('device_name', { max: 200 });
@@ -37,7 +37,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: TEXT.deviceRegistered };
   });
 
-  app.post('/fcm/register/member', { onRequest: ctx.member }, async (request) => {
+  app.post('/fcm/register/member', { onRequest: ctx.memberAuth }, async (request) => {
     const fields = new Fields(recordOf(request.body));
     const pushToken = fields.text('fcm_token', { max: 4096 });
     const platform = platformOf(fields);

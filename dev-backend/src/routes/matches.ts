@@ -58,7 +58,7 @@ function favouriteFields(request: FastifyRequest) {
 export function matchRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;
 
-  app.get('/match', { onRequest: ctx.app }, async (request) => {
+  app.get('/match', { onRequest: ctx.appAuth }, async (request) => {
     const fields = new Fields(recordOf(request.query));
     const at = now();
     const day = dayOfWord(fields, at);
@@ -87,11 +87,11 @@ export function matchRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/match/teams', { onRequest: ctx.app }, async () => ({
+  app.get('/match/teams', { onRequest: ctx.appAuth }, async () => ({
     data: TEAMS.map((team) => ({ id: team.id, name_th: team.name_th, name_en: team.name_en })),
   }));
 
-  app.post('/match/favorite/create', { onRequest: ctx.app }, async (request) => {
+  app.post('/match/favorite/create', { onRequest: ctx.appAuth }, async (request) => {
     const { fields, deviceId, matchId } = favouriteFields(request);
     if (!fields.failed('match_id') && !findMatch(matchId))
       fields.fail('match_id', TEXT.matchUnknown);
@@ -102,7 +102,7 @@ export function matchRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: TEXT.favouriteAdded };
   });
 
-  app.delete('/match/favorite/delete', { onRequest: ctx.app }, async (request) => {
+  app.delete('/match/favorite/delete', { onRequest: ctx.appAuth }, async (request) => {
     const { fields, deviceId, matchId } = favouriteFields(request);
     fields.done();
     db.prepare('DELETE FROM favourites WHERE device_id = ? AND match_id = ?').run(

@@ -87,15 +87,16 @@ function profileChanges(fields: Fields, db: Db, memberId: number, today: string)
 
   const gender = choice(fields, 'gender');
   if (gender !== undefined) {
-    if (gender !== null && gender !== 'm' && gender !== 'f')
-      fields.fail('gender', TEXT.genderInvalid);
+    const known = gender === null || gender === 'm' || gender === 'f';
+    if (!known && !fields.failed('gender')) fields.fail('gender', TEXT.genderInvalid);
     changes.gender = gender;
   }
 
   const birthday = choice(fields, 'birthday');
   if (birthday !== undefined) {
     const day = birthday === null ? null : parseDay(birthday);
-    if (birthday !== null && (!day || day > today)) fields.fail('birthday', TEXT.birthdayInvalid);
+    const valid = birthday === null || (day !== null && day <= today);
+    if (!valid && !fields.failed('birthday')) fields.fail('birthday', TEXT.birthdayInvalid);
     changes.birthday = day;
   }
 
@@ -120,7 +121,7 @@ function profileChanges(fields: Fields, db: Db, memberId: number, today: string)
 export function memberRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;
 
-  app.post('/member/register', { onRequest: ctx.app }, async (request) => {
+  app.post('/member/register', { onRequest: ctx.appAuth }, async (request) => {
     const fields = new Fields(recordOf(request.body));
     const username = fields.text('username', { required: true });
     const password = fields.text('password', { required: true });
@@ -130,8 +131,9 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
       else if (username.length > 14) fields.fail('username', TEXT.usernameLong);
       else if (memberByUsername(db, username)) fields.fail('username', TEXT.usernameTaken);
     }
-    if (!fields.failed('password') && password.length < 8)
+    if (!fields.failed('password') && password.length < 8) {
       fields.fail('password', TEXT.passwordShort);
+    }
     if (!fields.failed('confirm_password')) {
       if (confirmation.length < 8) fields.fail('confirm_password', TEXT.passwordShort);
       else if (confirmation !== password) fields.fail('confirm_password', TEXT.confirmMismatch);
@@ -158,7 +160,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
   for (const provider of PROVIDER_NAMES) {
     const label = PROVIDERS[provider].label;
 
-    app.post(`/member/register/${provider}`, { onRequest: ctx.app }, async (request) => {
+    app.post(`/member/register/${provider}`, { onRequest: ctx.appAuth }, async (request) => {
       const fields = new Fields(recordOf(request.body));
       const account = accountOf(provider, fields);
       fields.done();
@@ -174,7 +176,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
       return { token: issueToken(db, memberId, now()), message: TEXT.registered };
     });
 
-    app.post(`/member/connect/${provider}`, { onRequest: ctx.member }, async (request) => {
+    app.post(`/member/connect/${provider}`, { onRequest: ctx.memberAuth }, async (request) => {
       const fields = new Fields(recordOf(request.body));
       const account = accountOf(provider, fields);
       fields.done();
@@ -187,7 +189,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
       return { message: TEXT.linked(label) };
     });
 
-    app.delete(`/member/disconnect/${provider}`, { onRequest: ctx.member }, async (request) => {
+    app.delete(`/member/disconnect/${provider}`, { onRequest: ctx.memberAuth }, async (request) => {
       const member = memberById(db, request.memberId);
       if (!member) throw notFound();
       const linked = linkedAccounts(db, member.id);
@@ -200,7 +202,7 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
     });
   }
 
-  app.post('/member/forgot-password', { onRequest: ctx.app }, async (request) => {
+  app.post('/member/forgot-password', { onRequest: ctx.appAuth }, async (request) => {
     const fields = new Fields(recordOf(request.body));
     const email = fields.text('email', { required: true, max: 254 }).trim();
     if (!fields.failed('email') && !EMAIL.test(email)) fields.fail('email', TEXT.emailInvalid);
@@ -217,13 +219,13 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: TEXT.resetRequested };
   });
 
-  app.get('/member/profile', { onRequest: ctx.member }, async (request) => {
+  app.get('/member/profile', { onRequest: ctx.memberAuth }, async (request) => {
     const member = memberById(db, request.memberId);
     if (!member) throw notFound();
     return { data: profileOf(db, member) };
   });
 
-  app.patch('/member/profile-update', { onRequest: ctx.member }, async (request) => {
+  app.patch('/member/profile-update', { onRequest: ctx.memberAuth }, async (request) => {
     const fields = new Fields(recordOf(request.body));
     const changes = profileChanges(fields, db, request.memberId, bangkokDay(now()));
     fields.done();

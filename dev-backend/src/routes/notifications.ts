@@ -25,7 +25,7 @@ function positive(
 export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;
 
-  app.get('/notification', { onRequest: ctx.member }, async (request) => {
+  app.get('/notification', { onRequest: ctx.memberAuth }, async (request) => {
     const fields = new Fields(recordOf(request.query));
     const page = positive(fields, 'page', 1, 1_000_000, TEXT.pageInvalid);
     const limit = positive(fields, 'limit', 10, 100, TEXT.limitInvalid);
@@ -33,7 +33,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
     return inboxPage(db, request.memberId, page, limit);
   });
 
-  app.get('/notification/view/:id', { onRequest: ctx.member }, async (request) => {
+  app.get('/notification/view/:id', { onRequest: ctx.memberAuth }, async (request) => {
     const { id } = request.params as { id: string };
     const message = DIGITS.test(id)
       ? openMessage(db, request.memberId, Number(id), now())
@@ -43,7 +43,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context): void {
     return message;
   });
 
-  app.get('/notification/metadata', { onRequest: ctx.member }, async (request) => ({
+  app.get('/notification/metadata', { onRequest: ctx.memberAuth }, async (request) => ({
     data: { total_unread: unreadCount(db, request.memberId) },
   }));
 }

@@ -7,7 +7,7 @@ import type { Context } from './context';
 import { dayOfDate } from './days';
 
 export function scoreRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/score/fixtures-live', { onRequest: ctx.app }, async () => {
+  app.get('/score/fixtures-live', { onRequest: ctx.appAuth }, async () => {
     const now = ctx.now();
     const today = bangkokDay(now);
     // Yesterday's late kick-offs can still be running after midnight.
@@ -20,7 +20,7 @@ export function scoreRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/score/fixtures', { onRequest: ctx.app }, async (request) => {
+  app.get('/score/fixtures', { onRequest: ctx.appAuth }, async (request) => {
     const day = dayOfDate(request.query);
     return { data: fixtureGroups(matchesOfDay(day), ctx.now()) };
   });
