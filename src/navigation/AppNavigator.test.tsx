@@ -6,8 +6,15 @@ import { AppNavigator } from './AppNavigator';
 // Card transitions run on animation frames: let them finish inside act.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The push set-up logs the channel it creates.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the first screen', () => {
   it('is the message list above the home tab when an inbox message launched the app', async () => {
