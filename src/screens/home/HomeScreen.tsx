@@ -1,22 +1,30 @@
-import { useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { SearchBox, type SearchBoxHandle } from '@/widgets/SearchBox';
+import { color } from '@/widgets/theme';
 
-/** The match schedule; its list comes with the schedule's own work. */
+import { MatchList } from './MatchList';
+
+/** The match schedule: today's matches by league, searchable, with favourites. */
 export function HomeScreen() {
   const search = useRef<SearchBoxHandle>(null);
+  // A handed-over text equal to the applied one changes nothing (the state bails out).
+  const [applied, setApplied] = useState('');
+  const toggleSearch = useCallback(() => search.current?.toggle(), []);
+
   return (
     <View style={styles.screen}>
-      <MainHeader onSearch={() => search.current?.toggle()} />
-      <SearchBox ref={search} onChange={() => {}} />
+      <MainHeader onSearch={toggleSearch} />
+      <SearchBox ref={search} onChange={setApplied} />
       <AnnouncementBar />
+      <MatchList search={applied} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: color.dark },
 });

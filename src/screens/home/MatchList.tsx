@@ -1,0 +1,133 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { isTextSwitchOn } from '@/store/config/flags';
+import { useAppSelector } from '@/store/hooks';
+import type { MatchDay, MatchItem } from '@/store/match/types';
+import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
+import { homeDayOptions } from '@/widgets/filters/dayOptions';
+import type { FilterOption } from '@/widgets/filters/FilterOption';
+import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilter';
+import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+
+import { MatchCard } from './MatchCard';
+import { toSections, type MatchSection } from './sections';
+import { useFavourites } from './useFavourites';
+import { useMatchList } from './useMatchList';
+import { useShownList } from './useShownList';
+
+// Labelled once per run of the app, as the day was when the list was first shown.
+let dayOptions: FilterOption[] | undefined;
+function dayOptionsAtStart(): FilterOption[] {
+  dayOptions ??= homeDayOptions();
+  return dayOptions;
+}
+
+const DAYS: readonly string[] = ['yesterday', 'today', 'tomorrow'] satisfies MatchDay[];
+const TYPES: readonly string[] = ['all', 'live', 'subscribe'] satisfies MatchType[];
+
+const keyOf = (item: MatchItem) => String(item.id);
+
+function LeagueHeading({ section }: { section: MatchSection }) {
+  return (
+    <Text style={styles.league} accessibilityRole="header">
+      {section.title}
+    </Text>
+  );
+}
+
+const renderSectionHeader = ({ section }: { section: MatchSection }) => (
+  <LeagueHeading section={section} />
+);
+
+/** The two filter bars and the day's matches by league, given the applied search text. */
+export function MatchList({ search }: { search: string }) {
+  const [type, setType] = useState<MatchType>('all');
+  const { date, selectDate, fetched, loading, refreshing, refresh } = useMatchList(type);
+  const [days] = useState(dayOptionsAtStart);
+  const subscribes = useAppSelector((state) => state.match.subscribes);
+  const showPrice = useAppSelector((state) =>
+    isTextSwitchOn(state.config.data, 'show_sbobetprice'),
+  );
+  const disableLink = useAppSelector((state) =>
+    isTextSwitchOn(state.config.data, 'disable_external_url'),
+  );
+  const { onSubscribe, onUnsubscribe } = useFavourites();
+
+  const favourites = useMemo(() => new Set(subscribes.map((match) => match.id)), [subscribes]);
+  const shown = useShownList({ fetched, search, type, favourites });
+  const sections = useMemo(() => toSections(shown), [shown]);
+
+  const onType = useCallback((value: string) => {
+    if (TYPES.includes(value)) setType(value as MatchType);
+  }, []);
+  const onDate = useCallback(
+    (value: string) => {
+      if (DAYS.includes(value)) selectDate(value as MatchDay);
+    },
+    [selectDate],
+  );
+
+  // Renewed only with the favourites or the configuration; cards compare by identity.
+  const renderItem = useCallback<SectionListRenderItem<MatchItem, MatchSection>>(
+    ({ item }) => (
+      <MatchCard
+        item={item}
+        subscribe={favourites.has(item.id)}
+        showPrice={showPrice}
+        disableLink={disableLink}
+        onSubscribe={onSubscribe}
+        onUnsubscribe={onUnsubscribe}
+      />
+    ),
+    [favourites, showPrice, disableLink, onSubscribe, onUnsubscribe],
+  );
+
+  return (
+    <View style={styles.box}>
+      <MatchTypeFilter value={type} disabled={loading} onChange={onType} />
+      <DateFilterBar filters={days} value={date} disabled={loading} onChange={onDate} />
+      <SectionList
+        testID="matchList"
+        style={styles.list}
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={9}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={refreshColors}
+            tintColor={refreshTint}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: color.dark },
+  list: { flex: 1 },
+  league: {
+    ...typography('Kanit-Medium', 14),
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.contentVertical,
+    paddingBottom: 8,
+  },
+});

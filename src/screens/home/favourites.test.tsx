@@ -1,0 +1,127 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import type { MatchItem } from '@/store/match/types';
+
+import { fakeAlerts, fakeCrashReporter, fakeLocalNotifications } from '@test/fakes';
+import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
+import { makeGroup, makeMatch } from '@test/factories/match';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
+
+import { HomeScreen } from './HomeScreen';
+
+// Far ahead, so the reminder falls 15 minutes before kick-off whatever today is.
+const ahead = makeMatch({
+  id: 1,
+  kickoff_datetime: '2099-01-01T20:00:00',
+  home_name: 'Harbour City',
+  away_name: 'Hill Rovers',
+});
+const other = makeMatch({ id: 2, kickoff_datetime: '2099-01-01T21:00:00' });
+const list = [makeGroup('พรีเมียร์ลีก', [ahead]), makeGroup('ไทยลีก', [other])];
+const withLeague = (match: MatchItem, name: string) => ({ league: { name }, ...match });
+const elsewhere = makeMatch({ id: 99, kickoff_datetime: '2099-01-02T20:00:00' });
+
+const Tab = createBottomTabNavigator();
+
+function renderHome(subscribes: MatchItem[] = []) {
+  const backend = fakeBackend().on('GET', '/match', ok({ data: list }));
+  const view = renderWithProviders(
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="HomeTab" component={HomeScreen} />
+    </Tab.Navigator>,
+    { backend, navigation: true, state: { match: { data: [], subscribes } } },
+  );
+  return view;
+}
+
+const star = (id: number) => screen.getByTestId(`matchStar-${id}`);
+const favourites = (store: ReturnType<typeof renderHome>['store']) =>
+  store.getState().match.subscribes.map((match) => match.id);
+
+describe('favourites on the home screen', () => {
+  it('turns the star on at once, tells the backend, then schedules the reminder', async () => {
+    const { store, backend } = renderHome();
+    await screen.findByTestId('matchStar-1');
+    const answer = deferred();
+    backend.on('POST', '/match/favorite/create', answer.reply);
+
+    fireEvent.press(star(1));
+    expect(star(1)).toHaveAccessibleName('ลบออกจากรายการโปรด');
+    expect(store.getState().match.subscribes).toEqual([withLeague(ahead, 'พรีเมียร์ลีก')]);
+    await waitFor(() =>
+      expect(backend.sentTo('/match/favorite/create').map((r) => r.fields)).toEqual([
+        { device_id: 'device-test-1', match_id: 1 },
+      ]),
+    );
+    expect(fakeLocalNotifications.state.scheduled.size).toBe(0);
+
+    await act(async () => answer.release(ok({})));
+    expect(fakeLocalNotifications.state.scheduled.get('1')).toEqual({
+      notification: {
+        id: '1',
+        title: 'พรีเมียร์ลีก',
+        body: 'Harbour City vs Hill Rovers ⚽ 20:00 น.',
+        android: { channelId: 'rn-kvr-notification-channel', smallIcon: 'ic_stat_ic_notification' },
+      },
+      at: new Date(2099, 0, 1, 19, 45),
+    });
+  });
+
+  it.each([
+    ['a refusal', failure(500, { message: 'ระบบขัดข้อง' })],
+    ['no answer', offline()],
+  ])('keeps the favourite after %s, silently and without a reminder', async (_case, answer) => {
+    const { store, backend } = renderHome();
+    backend.on('POST', '/match/favorite/create', answer);
+    fireEvent.press(await screen.findByTestId('matchStar-1'));
+    await waitFor(() => expect(backend.sentTo('/match/favorite/create')).toHaveLength(1));
+    await act(async () => {});
+    expect(favourites(store)).toEqual([1]);
+    expect(fakeLocalNotifications.state.scheduled.size).toBe(0);
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('records a scheduler failure with the crash reporter only', async () => {
+    const { backend } = renderHome();
+    backend.on('POST', '/match/favorite/create', ok({}));
+    fakeLocalNotifications.state.failSchedule = true;
+    fireEvent.press(await screen.findByTestId('matchStar-1'));
+    await waitFor(() => expect(fakeCrashReporter.recorded).toHaveLength(1));
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it.each([
+    ['200', ok({}), ['1']],
+    ['a refusal', failure(404), []],
+  ])(
+    'removes a favourite at once and cancels its reminder only on %s',
+    async (_case, answer, cancelled) => {
+      const { store, backend } = renderHome([withLeague(ahead, 'พรีเมียร์ลีก'), elsewhere]);
+      backend.on('DELETE', '/match/favorite/delete', answer);
+      fireEvent.press(await screen.findByTestId('matchStar-1'));
+      expect(favourites(store)).toEqual([99]);
+      expect(star(1)).toHaveAccessibleName('เพิ่มรายการโปรด');
+      await waitFor(() =>
+        expect(backend.sentTo('/match/favorite/delete').map((r) => r.fields)).toEqual([
+          { device_id: 'device-test-1', match_id: 1 },
+        ]),
+      );
+      await act(async () => {});
+      expect(fakeLocalNotifications.state.cancelled).toEqual(cancelled);
+    },
+  );
+
+  it('under "favourites" shows only the day\'s favourites, and drops a league left empty', async () => {
+    const { backend } = renderHome([withLeague(ahead, 'พรีเมียร์ลีก'), other, elsewhere]);
+    backend.on('DELETE', '/match/favorite/delete', ok({}));
+    await screen.findByTestId('matchStar-1');
+    fireEvent.press(screen.getByRole('button', { name: 'รายการโปรด' }));
+    const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
+    expect(headings()).toEqual(['พรีเมียร์ลีก', 'ไทยลีก']);
+
+    fireEvent.press(star(1));
+    expect(headings()).toEqual(['ไทยลีก']);
+    expect(screen.queryByTestId('matchStar-1')).toBeNull();
+    await waitFor(() => expect(backend.sentTo('/match/favorite/delete')).toHaveLength(1));
+  });
+});

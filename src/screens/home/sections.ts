@@ -1,0 +1,40 @@
+import type { League, LeagueMatchGroup, MatchItem } from '@/store/match/types';
+import { isRecord } from '@/store/records';
+
+// The backend's lists are used as they come; an entry that is not a record is skipped.
+export const isGroup = (value: unknown): value is LeagueMatchGroup => isRecord(value);
+export const isMatch = (value: unknown): value is MatchItem => isRecord(value);
+
+export interface MatchSection {
+  key: string;
+  title: string;
+  data: MatchItem[];
+}
+
+// One card item per match object and league: the same inputs give the same object.
+const items = new WeakMap<MatchItem, { league: League | undefined; item: MatchItem }>();
+
+/** The match as its card shows it, with its group's league unless it has its own. */
+export function cardItem(match: MatchItem, league: League | undefined): MatchItem {
+  const cached = items.get(match);
+  if (cached !== undefined && cached.league === league) return cached.item;
+  const item = { league, ...match };
+  items.set(match, { league, item });
+  return item;
+}
+
+/** The list's sections: one heading per group, its matches as cards. */
+export function toSections(groups: LeagueMatchGroup[]): MatchSection[] {
+  const seen = new Map<string, number>();
+  return groups.filter(isGroup).map((group) => {
+    const title = typeof group.league?.name === 'string' ? group.league.name : '';
+    const count = seen.get(title) ?? 0;
+    seen.set(title, count + 1);
+    const matches = Array.isArray(group.match) ? group.match.filter(isMatch) : [];
+    return {
+      key: `${title}#${count}`,
+      title,
+      data: matches.map((match) => cardItem(match, group.league)),
+    };
+  });
+}
