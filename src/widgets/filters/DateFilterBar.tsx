@@ -27,6 +27,9 @@ import {
 import type { FilterOption } from './FilterOption';
 import { useSelection } from './useSelection';
 
+const TITLE_LINE = typography('Kanit-Medium', 14).lineHeight ?? 22;
+const SUBTITLE_LINE = 12;
+
 // Read once: turning the device does not re-lay the bars out.
 let startWidth: number | undefined;
 function windowWidthAtStart(): number {
@@ -78,6 +81,10 @@ export const DateFilterBar = memo(function DateFilterBar({
     onChange?.(option.value);
   };
 
+  // Equal heights without relying on stretch: the browser wraps each option of a
+  // snapping strip in a box of its own.
+  const optionHeight = TITLE_LINE + (filters.some((option) => option.subTitle) ? SUBTITLE_LINE : 0);
+
   const left = stepLeft(start);
   const right = stepRight(start, filters.length, inView);
 
@@ -109,7 +116,7 @@ export const DateFilterBar = memo(function DateFilterBar({
             style={[
               styles.option,
               compact && styles.compactOption,
-              { width: pitch - OPTION_GAP },
+              { width: pitch - OPTION_GAP, minHeight: optionHeight + (compact ? 10 : 0) },
               isSelected && styles.selected,
             ]}
           >
@@ -179,6 +186,6 @@ const styles = StyleSheet.create({
   compactOption: { paddingVertical: 5 },
   selected: { backgroundColor: color.primary },
   title: typography('Kanit-Medium', 14),
-  subTitle: { ...typography('Kanit-Light', 8), lineHeight: 12 },
+  subTitle: { ...typography('Kanit-Light', 8), lineHeight: SUBTITLE_LINE },
   selectedText: { color: '#000' },
 });
