@@ -1,0 +1,146 @@
+// Measures the home list in the test renderer: first render by list size, card
+// redraws on refresh, and the filter over a long day. Writes its figures to
+// BENCH_OUT; it reports and never fails on a figure.
+import { configureStore } from '@reduxjs/toolkit';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { writeFileSync } from 'node:fs';
+import { createElement, type ComponentProps } from 'react';
+
+import { filterMatches } from '@/screens/home/filterMatches';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import type { Id, LeagueMatchGroup } from '@/store/match/types';
+import { rootReducer } from '@/store/rootReducer';
+import type { AppStore } from '@/store/store';
+
+import { fakeBackend, ok } from '@test/fakes/backend';
+import { makeSchedule } from '@test/factories/match';
+import { act, renderWithProviders, screen } from '@test/render';
+
+// Counts card draws, keeping the card's own memo comparison.
+const mockDraws = { count: 0 };
+jest.mock('@/screens/home/MatchCard', () => {
+  const actual = jest.requireActual('@/screens/home/MatchCard');
+  const { memo } = jest.requireActual('react');
+  const draw = actual.MatchCard.type;
+  const Counted = memo((props: object) => {
+    mockDraws.count += 1;
+    return draw(props);
+  }, actual.MatchCard.compare);
+  return { ...actual, MatchCard: Counted };
+});
+
+const Tab = createBottomTabNavigator();
+const figures: Record<string, number> = {};
+
+const elapsedMs = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+// The store as a production build has it: Redux Toolkit's development checks walk
+// the whole state after every action (about 140 ms for a 2,000-match day here),
+// which a release never does.
+function releaseStore(backend: ReturnType<typeof fakeBackend>): AppStore {
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (defaults) =>
+      defaults({
+        thunk: { extraArgument: { api: backend.api } },
+        immutableCheck: false,
+        serializableCheck: false,
+      }),
+  }) as unknown as AppStore;
+}
+
+function home(backend: ReturnType<typeof fakeBackend>) {
+  return renderWithProviders(
+    createElement(
+      Tab.Navigator,
+      // Children come as the third argument; the props type wants them among the props.
+      { screenOptions: { headerShown: false } } as ComponentProps<typeof Tab.Navigator>,
+      createElement(Tab.Screen, { name: 'HomeTab', component: HomeScreen }),
+    ),
+    { backend, store: releaseStore(backend), navigation: true },
+  );
+}
+
+async function until(found: () => boolean) {
+  for (let turn = 0; turn < 1000 && !found(); turn += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** From the render call until the first card is drawn, the answer arriving at once. */
+async function firstRenderMs(total: number): Promise<number> {
+  const backend = fakeBackend().on('GET', '/match', ok({ data: makeSchedule(total) }));
+  const start = process.hrtime.bigint();
+  const view = home(backend);
+  await until(() => screen.queryByTestId('matchHead-1') !== null);
+  const ms = elapsedMs(start);
+  view.unmount();
+  return ms;
+}
+
+async function redrawsOnRefresh(change: (groups: LeagueMatchGroup[]) => void): Promise<number> {
+  let next = makeSchedule(200);
+  const backend = fakeBackend().on('GET', '/match', () => ok({ data: next }));
+  const view = home(backend);
+  await until(() => screen.queryByTestId('matchHead-1') !== null);
+  next = makeSchedule(200);
+  change(next);
+  mockDraws.count = 0;
+  const sent = backend.sentTo('/match').length;
+  await act(async () => {
+    screen.getByTestId('matchList').props.refreshControl.props.onRefresh();
+  });
+  await until(() => backend.sentTo('/match').length > sent);
+  await act(async () => {});
+  const draws = mockDraws.count;
+  view.unmount();
+  return draws;
+}
+
+describe('home list benchmarks', () => {
+  beforeAll(() => jest.useFakeTimers({ doNotFake: ['hrtime'] }));
+  afterAll(() => {
+    jest.useRealTimers();
+    writeFileSync(process.env.BENCH_OUT ?? 'bench-figures.json', JSON.stringify(figures));
+  });
+
+  it('first render by list size', async () => {
+    const sizes = [20, 200, 2000];
+    const runs = new Map(sizes.map((total) => [total, [] as number[]]));
+    // The first round warms the module and JIT caches; rounds interleave the sizes.
+    for (let round = 0; round < 8; round += 1) {
+      for (const total of sizes) {
+        const ms = await firstRenderMs(total);
+        if (round > 0) runs.get(total)!.push(ms);
+      }
+    }
+    for (const total of sizes) figures[`homeRender${total}Ms`] = median(runs.get(total)!);
+  });
+
+  it('card redraws on a refresh', async () => {
+    figures.redrawUnchanged = await redrawsOnRefresh(() => {});
+    figures.redrawOneChanged = await redrawsOnRefresh((groups) => {
+      const match = groups[0].match![3];
+      groups[0].match![3] = { ...match, is_live: !match.is_live };
+    });
+  });
+
+  it('filtering 10,000 matches with a search text', () => {
+    const day = makeSchedule(10_000, 20);
+    const filter = { search: 'CITY', type: 'all' as const, favourites: new Set<Id>() };
+    filterMatches(day, filter);
+    const runs: number[] = [];
+    for (let run = 0; run < 15; run += 1) {
+      const start = process.hrtime.bigint();
+      filterMatches(day, filter);
+      runs.push(elapsedMs(start));
+    }
+    figures.filter10kMs = median(runs);
+  });
+});

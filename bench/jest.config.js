@@ -1,0 +1,12 @@
+// The benchmarks run with the app's own jest set-up, but only here, never in `npm test`.
+const path = require('node:path');
+
+const base = require('../jest.config.js');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  rootDir: path.resolve(__dirname, '..'),
+  roots: ['<rootDir>/bench'],
+  testMatch: ['**/*.bench.ts'],
+};
