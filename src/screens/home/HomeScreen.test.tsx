@@ -18,6 +18,7 @@ const today: LeagueMatchGroup[] = [
     makeMatch({ id: 2, home_name: 'Old Mill Town', away_name: 'Riverside Athletic' }),
   ]),
   makeGroup('ไทยลีก', [makeMatch({ id: 3, home_name: 'ช้างศึกเหนือ', away_name: 'สิงห์ทะเล เอฟซี' })]),
+  makeGroup('ลีกว่าง', []),
 ];
 const yesterday = [makeGroup('ลาลีกา', [makeMatch({ id: 10, home_name: 'Harbour City' })])];
 
@@ -79,9 +80,11 @@ describe('HomeScreen', () => {
     expect(backend.sentTo('/match').map((r) => r.fields)).toEqual([
       { date: 'today', device_id: 'device-test-1' },
     ]);
+    // A league without matches shows its heading alone.
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
       'พรีเมียร์ลีก',
       'ไทยลีก',
+      'ลีกว่าง',
     ]);
     expect(cards()).toEqual(['matchHead-1', 'matchHead-2', 'matchHead-3']);
     expect(typeButton('ถ่ายทอดสด')).toBeEnabled();
