@@ -41,7 +41,7 @@ export function useMatchList(filterKey: string) {
         recordError(error, 'fetch matches');
       }
       if (!alive.current) return;
-      // Fetches overlap: the first to end frees the bars, as each ends whatever the outcome.
+      // Each fetch ends loading, whatever its outcome and even while another still runs.
       setLoading(false);
       if (withIndicator) setRefreshing(false);
       // A late answer for a day that is no longer chosen would show under the wrong day.
