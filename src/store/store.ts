@@ -41,7 +41,13 @@ export function makeStore({ api, persistence, preloadedState }: StoreOptions) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: { api } },
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // A day's match list is large and only replaced whole; walking it on every
+        // action would slow development builds down for nothing.
+        immutableCheck: { ignoredPaths: ['match.data'] },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredPaths: ['match.data'],
+        },
       }),
   });
 }

@@ -15,7 +15,7 @@ interface SearchBoxProps {
   ref?: Ref<SearchBoxHandle>;
 }
 
-const OPEN_HEIGHT = 52;
+const OPEN_HEIGHT = 58;
 
 export function SearchBox({ onChange, ref }: SearchBoxProps) {
   const [shown, setShown] = useState(false);
