@@ -47,6 +47,8 @@ export function makeStore({ api, persistence, preloadedState }: StoreOptions) {
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
           ignoredPaths: ['match.data'],
+          // Payloads of fetched data are parsed JSON, serialisable by construction.
+          ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'payload.data'],
         },
       }),
   });
