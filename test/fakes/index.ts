@@ -8,6 +8,18 @@ import { fakeOs } from './os';
 import { fakePush } from './push';
 import { fakeTokenStore } from './tokenStore';
 
+const fakes = {
+  fakeAlerts,
+  fakeCrashReporter,
+  fakeDevice,
+  fakeLaunchScreen,
+  fakeLinking,
+  fakeLocalNotifications,
+  fakeOs,
+  fakePush,
+  fakeTokenStore,
+};
+
 export {
   fakeAlerts,
   fakeCrashReporter,
@@ -21,15 +33,5 @@ export {
 };
 
 export function resetFakes() {
-  [
-    fakeAlerts,
-    fakeCrashReporter,
-    fakeDevice,
-    fakeLaunchScreen,
-    fakeLinking,
-    fakeLocalNotifications,
-    fakeOs,
-    fakePush,
-    fakeTokenStore,
-  ].forEach((fake) => fake.reset());
+  Object.values(fakes).forEach((fake) => fake.reset());
 }

@@ -1,12 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import type { AppStore } from '@/store/store';
-import { HeaderBar } from '@/widgets/header/HeaderBar';
-import { images } from '@/widgets/images';
+import { HeaderBar, Logo } from '@/widgets/header/HeaderBar';
 
 import { runStartup } from './startup';
 
@@ -34,13 +33,7 @@ export function SplashScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <HeaderBar />
       <View style={styles.body}>
-        <Image
-          source={images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Kivora"
-        />
+        <Logo width={200} height={50} />
         <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
       </View>
     </View>
@@ -50,6 +43,5 @@ export function SplashScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 50 },
   spinner: { marginTop: 10 },
 });

@@ -37,11 +37,12 @@ export function HeaderBar({
   );
 }
 
-export function Logo() {
+/** The product logo, scaled to fit its box without cropping. */
+export function Logo({ width = 130, height = 30 }: { width?: number; height?: number }) {
   return (
     <Image
       source={images.logo}
-      style={styles.logo}
+      style={{ width, height }}
       resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel="Kivora"
@@ -108,7 +109,6 @@ const styles = StyleSheet.create({
   },
   bottomLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: surface.separator },
   side: { flexDirection: 'row', alignItems: 'center', minHeight: 36, marginTop: 10 },
-  logo: { width: 130, height: 30 },
   icon: { width: 26, height: 26 },
   search: { marginLeft: 16 },
   back: { marginRight: 12, padding: 4 },
