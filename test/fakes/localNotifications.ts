@@ -13,6 +13,7 @@ const state = {
   scheduled: new Map<string, { notification: LocalNotification; at: Date }>(),
   cancelled: [] as string[],
   failSchedule: false,
+  failCancel: false,
 };
 const handlers = new Set<Handler>();
 
@@ -39,6 +40,7 @@ export const schedule: LocalNotifications['schedule'] = async (notification, at)
 };
 
 export const cancel: LocalNotifications['cancel'] = async (id) => {
+  if (state.failCancel) throw new Error('Scheduler unavailable');
   state.cancelled.push(id);
   state.scheduled.delete(id);
 };
@@ -58,6 +60,7 @@ export const fakeLocalNotifications = {
     state.scheduled.clear();
     state.cancelled.length = 0;
     state.failSchedule = false;
+    state.failCancel = false;
     handlers.clear();
   },
 };

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { fakeCrashReporter, fakeLocalNotifications } from '@test/fakes';
 import { makeMatch } from '@test/factories/match';
 
-import { reminderTime, scheduleReminder } from './reminder';
+import { cancelReminder, reminderTime, scheduleReminder } from './reminder';
 
 const SECOND = 1000;
 const now = new Date(2026, 11, 23, 19, 0).getTime();
@@ -66,6 +66,19 @@ describe('scheduleReminder', () => {
     ).resolves.toBeUndefined();
     expect(fakeCrashReporter.recorded).toEqual([
       { error: new Error('Scheduler unavailable'), context: 'schedule match reminder' },
+    ]);
+  });
+});
+
+describe('cancelReminder', () => {
+  it('cancels by the match id, and records a failure without raising', async () => {
+    await cancelReminder(77);
+    expect(fakeLocalNotifications.state.cancelled).toEqual(['77']);
+
+    fakeLocalNotifications.state.failCancel = true;
+    await expect(cancelReminder(78)).resolves.toBeUndefined();
+    expect(fakeCrashReporter.recorded).toEqual([
+      { error: new Error('Scheduler unavailable'), context: 'cancel match reminder' },
     ]);
   });
 });
