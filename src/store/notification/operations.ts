@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import type { Fields, Pagination } from '@/api';
 
 import { operation } from '../operation';
@@ -11,42 +13,36 @@ export interface PageQuery {
   [field: string]: number;
 }
 
-function pageOf(body: Record<string, unknown>) {
-  const metadata = body.metadata === undefined ? null : (body.metadata as NotificationMetadata);
-  return { data: asList<MessageRecord>(body.data), metadata };
-}
+type PageAction = (page: {
+  data: MessageRecord[];
+  metadata: NotificationMetadata | null;
+}) => UnknownAction;
+
+/** One inbox page: `start` flags the fetch, `done` stores the page. */
+const inboxPage = (query: PageQuery, start: () => UnknownAction, done: PageAction) =>
+  operation({
+    start,
+    request: (api, state) => api.notification.all(state.auth.token, query),
+    success: (body, dispatch) => {
+      const metadata = body.metadata === undefined ? null : (body.metadata as NotificationMetadata);
+      const data = asList<MessageRecord>(body.data);
+      dispatch(done({ data, metadata }));
+      return { data, pagination: asRecord(metadata).pagination as Pagination | undefined };
+    },
+    failure: (error) => notificationActions.hasError({ error }),
+  });
 
 /** The inbox's first page, replacing what was paged in. */
 export const fetchData = (query: PageQuery) =>
-  operation({
-    start: notificationActions.beforeFetching,
-    request: (api, state) => api.notification.all(state.auth.token, query),
-    success: (body, dispatch) => {
-      const page = pageOf(body);
-      dispatch(notificationActions.onFetchSuccess(page));
-      return {
-        data: page.data,
-        pagination: asRecord(page.metadata).pagination as Pagination | undefined,
-      };
-    },
-    failure: (error) => notificationActions.hasError({ error }),
-  });
+  inboxPage(query, notificationActions.beforeFetching, notificationActions.onFetchSuccess);
 
 /** A further inbox page, appended to what was paged in. */
 export const fetchMoreData = (query: PageQuery) =>
-  operation({
-    start: notificationActions.beforeFetchingMore,
-    request: (api, state) => api.notification.all(state.auth.token, query),
-    success: (body, dispatch) => {
-      const page = pageOf(body);
-      dispatch(notificationActions.onFetchingMoreSuccess(page));
-      return {
-        data: page.data,
-        pagination: asRecord(page.metadata).pagination as Pagination | undefined,
-      };
-    },
-    failure: (error) => notificationActions.hasError({ error }),
-  });
+  inboxPage(
+    query,
+    notificationActions.beforeFetchingMore,
+    notificationActions.onFetchingMoreSuccess,
+  );
 
 /** One message; its metadata refreshes the unread count, the list stays as it was. */
 export const fetchById = (id: string | number) =>
