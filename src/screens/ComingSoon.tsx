@@ -1,5 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { StackHeader } from '@/widgets/header/HeaderBar';
 import { typography } from '@/widgets/theme';
 
 /** Stands in a route until its screen is built: names it, and no more. */
@@ -13,7 +15,19 @@ export function ComingSoon({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
   title: typography('Kanit-Medium', 18),
   note: typography('Kanit-Light', 13, '#8A8A8A'),
 });
+
+/** A stacked screen still to come: the stack header with its back arrow, and its name. */
+export function StackComingSoon({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      <StackHeader onBack={() => navigation.goBack()} />
+      <ComingSoon title={title} />
+    </View>
+  );
+}
