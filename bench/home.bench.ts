@@ -1,9 +1,10 @@
 // Measures the home list in the test renderer: first render by list size, card
 // redraws on refresh, and the filter over a long day. Writes its figures to
 // BENCH_OUT; it reports and never fails on a figure.
-import { configureStore } from '@reduxjs/toolkit';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { writeFileSync } from 'node:fs';
+
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { configureStore } from '@reduxjs/toolkit';
 import { createElement, type ComponentProps } from 'react';
 
 import { filterMatches } from '@/screens/home/filterMatches';
@@ -12,8 +13,8 @@ import type { Id, LeagueMatchGroup } from '@/store/match/types';
 import { rootReducer } from '@/store/rootReducer';
 import type { AppStore } from '@/store/store';
 
-import { fakeBackend, ok } from '@test/fakes/backend';
 import { makeSchedule } from '@test/factories/match';
+import { fakeBackend, ok } from '@test/fakes/backend';
 import { act, renderWithProviders, screen } from '@test/render';
 
 // Counts card draws, keeping the card's own memo comparison.

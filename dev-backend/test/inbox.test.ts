@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openDatabase } from '../src/db/database';
-import { sendToUsername } from '../src/inbox/messages';
 import { body, member, NOON, register, signIn, startServer } from './helpers';
 import type { Failure, InboxPage, MessageRecord } from './shapes';
+import { openDatabase } from '../src/db/database';
+import { sendToUsername } from '../src/inbox/messages';
 
 test('the inbox pages newest first, with the unread count and the number of pages', async (t) => {
   const { app } = await startServer(t);

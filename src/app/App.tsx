@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alerts';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import type { AppStore } from '@/store/store';
+import { color } from '@/widgets/theme';
 
 import { appFonts } from './fonts';
 
@@ -54,5 +55,5 @@ export function Root({ store, persistor, children = <AppNavigator /> }: RootProp
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: color.dark },
 });

@@ -10,6 +10,7 @@ import { startPushSetup } from '@/notifications/setup';
 import { recordError } from '@/platform/crashReporter';
 import { getInitialMessage } from '@/platform/push';
 import { useAppDispatch } from '@/store/hooks';
+import { color } from '@/widgets/theme';
 
 import { chooseLaunchState } from './launchState';
 import { isReadyRef, navigationRef } from './navigationRef';
@@ -17,7 +18,7 @@ import { RootNavigator } from './RootNavigator';
 
 const theme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
+  colors: { ...DarkTheme.colors, background: color.dark, card: color.dark },
 };
 
 /**

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { MessageRecord } from '@/store/notification/slice';
 import type { Id } from '@/store/match/types';
+import type { MessageRecord } from '@/store/notification/slice';
 
 export type MainTabParamList = {
   HomeTab: undefined;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StackHeader } from '@/widgets/header/HeaderBar';
-import { typography } from '@/widgets/theme';
+import { color, surface, typography } from '@/widgets/theme';
 
 /** Stands in a route until its screen is built: names it, and no more. */
 export function ComingSoon({ title }: { title: string }) {
@@ -15,10 +15,10 @@ export function ComingSoon({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: color.dark },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.dark },
   title: typography('Kanit-Medium', 18),
-  note: typography('Kanit-Light', 13, '#8A8A8A'),
+  note: typography('Kanit-Light', 13, surface.dim),
 });
 
 /** A stacked screen still to come: the stack header with its back arrow, and its name. */

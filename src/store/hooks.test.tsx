@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { fakeBackend, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
-import { configActions } from './config/slice';
 import { fetchData } from './config/operations';
+import { configActions } from './config/slice';
 import { useActions } from './hooks';
 
 function setup() {

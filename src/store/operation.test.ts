@@ -1,8 +1,8 @@
-import { authActions } from './auth/slice';
-import { operation } from './operation';
-
 import { failure, fakeBackend, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
+
+import { authActions } from './auth/slice';
+import { operation } from './operation';
 
 const probe = () =>
   operation({

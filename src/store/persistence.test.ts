@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore, type Persistor } from 'redux-persist';
 
-import * as tokenStore from '@/platform/tokenStore';
 import { recordError } from '@/platform/crashReporter';
+import * as tokenStore from '@/platform/tokenStore';
 
 import { fakeCrashReporter, fakeTokenStore } from '@test/fakes';
 import { fakeBackend } from '@test/fakes/backend';

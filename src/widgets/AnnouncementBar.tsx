@@ -5,6 +5,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { images } from './images';
 import { Marquee } from './Marquee';
+import { surface } from './theme';
 
 /** The megaphone and the configuration's announcement, scrolling when it is long. */
 export function AnnouncementBar() {
@@ -20,13 +21,13 @@ export function AnnouncementBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 26, backgroundColor: '#1C1C1C' },
+  bar: { flexDirection: 'row', height: 26, backgroundColor: surface.row },
   iconCell: {
     width: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#0E0E0E',
+    backgroundColor: surface.deep,
   },
   icon: { width: 22, height: 18 },
-  text: { fontFamily: 'Roboto', fontSize: 9, color: '#fff', paddingHorizontal: 8 },
+  text: { fontFamily: 'Roboto', fontSize: 9, color: surface.white, paddingHorizontal: 8 },
 });

@@ -3,6 +3,8 @@ import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { appPlatform } from '@/platform/os';
 
+import { surface } from './theme';
+
 /** A white back arrow, the platform's own shape; every touchable option passes through. */
 export function BackButton(props: TouchableOpacityProps) {
   return (
@@ -16,7 +18,7 @@ export function BackButton(props: TouchableOpacityProps) {
       <MaterialIcons
         name={appPlatform() === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
         size={20}
-        color="#fff"
+        color={surface.white}
       />
     </TouchableOpacity>
   );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { spacing, typography } from './theme';
+import { color, spacing, surface, typography } from './theme';
 
 export interface SearchBoxHandle {
   /** Shows a hidden box or hides a shown one, but only while it is empty. */
@@ -53,14 +53,14 @@ export function SearchBox({ onChange, ref }: SearchBoxProps) {
       aria-hidden={!shown}
     >
       <View style={styles.field}>
-        <MaterialIcons name="search" size={18} color="#777" />
+        <MaterialIcons name="search" size={18} color={surface.fieldIcon} />
         <TextInput
           ref={input}
           testID="searchBoxInput"
           accessibilityLabel="ค้นหาทีม"
           style={styles.input}
           placeholder="ค้นหาทีม"
-          placeholderTextColor="#999"
+          placeholderTextColor={surface.placeholder}
           value={text}
           onChangeText={setText}
           onBlur={() => onChange(text)}
@@ -77,7 +77,7 @@ export function SearchBox({ onChange, ref }: SearchBoxProps) {
             onPress={clear}
             hitSlop={8}
           >
-            <MaterialIcons name="cancel" size={18} color="#777" />
+            <MaterialIcons name="cancel" size={18} color={surface.fieldIcon} />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -86,18 +86,18 @@ export function SearchBox({ onChange, ref }: SearchBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#000', paddingHorizontal: spacing.large },
+  box: { overflow: 'hidden', backgroundColor: color.dark, paddingHorizontal: spacing.large },
   field: {
     marginTop: 6,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: surface.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   input: {
-    ...typography('Kanit-Regular', 14, '#000'),
+    ...typography('Kanit-Regular', 14, color.dark),
     flex: 1,
     height: 40,
     paddingVertical: 0,

@@ -18,7 +18,7 @@ import { useAppSelector } from '@/store/hooks';
 
 import { images } from './images';
 import { openLink } from './openExternalLink';
-import { color } from './theme';
+import { color, surface } from './theme';
 
 type TabItem = {
   label: string;
@@ -102,7 +102,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
           >
             <LinearGradient
-              colors={active ? [color.primary, '#C45B00'] : [color.primary, color.primary]}
+              colors={active ? [color.primary, surface.activeTab] : [color.primary, color.primary]}
               style={styles.fill}
             >
               <Image source={item.icon} style={item.iconSize} resizeMode="contain" />
@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: color.primary },
   item: { flex: 1 },
   fill: { alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
-  label: { fontFamily: 'Roboto-Bold', fontSize: 10, color: '#000', marginTop: 2 },
+  label: { fontFamily: 'Roboto-Bold', fontSize: 10, color: color.dark, marginTop: 2 },
 });

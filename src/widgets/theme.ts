@@ -18,6 +18,21 @@ export const surface = {
   live: '#FB4A59',
   white: '#FFFFFF',
   dim: '#8A8A8A',
+  /** A date bar's unselected option. */
+  option: '#1F1F1F',
+  /** The announcement bar's icon cell. */
+  deep: '#0E0E0E',
+  /** The end of an active tab item's gradient. */
+  activeTab: '#C45B00',
+  /** Grey icons and placeholders on white fields. */
+  fieldIcon: '#777777',
+  placeholder: '#999999',
+  /** Body text of dialogs. */
+  soft: '#DDDDDD',
+  /** Behind a dialog drawn by the app. */
+  scrim: 'rgba(0,0,0,0.6)',
+  /** The white veil behind the sign-in card. */
+  veil: 'rgba(255,255,255,0.5)',
 } as const;
 
 export const spacing = {
@@ -27,8 +42,8 @@ export const spacing = {
 } as const;
 
 /** Pull-to-refresh colours: Android cycles them, iOS tints white. */
-export const refreshColors = [color.primary, '#fff'];
-export const refreshTint = '#fff';
+export const refreshColors = [color.primary, surface.white];
+export const refreshTint = surface.white;
 
 export type FontFamily =
   | 'Kanit-Light'
@@ -48,7 +63,7 @@ export type FontFamily =
 export function typography(
   fontFamily: FontFamily,
   fontSize: number,
-  textColor = '#fff',
+  textColor: string = surface.white,
 ): TextStyle {
   const thai = fontFamily.startsWith('Kanit');
   return {

@@ -1,6 +1,6 @@
+import { PROVIDER_NAMES, type Provider } from './providers';
 import { seconds, type Db } from '../db/database';
 import { teamById } from '../football/catalogue';
-import { PROVIDER_NAMES, type Provider } from './providers';
 
 export interface MemberRow {
   id: number;

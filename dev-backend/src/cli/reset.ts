@@ -1,6 +1,6 @@
 // Empties the development database and seeds it again: npm run backend:reset
-import { DEMO_PASSWORD, DEMO_USERNAME, resetDatabase } from '../db/seed';
 import { commandDatabase } from './database';
+import { DEMO_PASSWORD, DEMO_USERNAME, resetDatabase } from '../db/seed';
 
 async function main(): Promise<void> {
   const { db, file } = commandDatabase();

@@ -2,9 +2,9 @@
 //   npm run backend:send -- --user demouser --title "..." --body "..."
 import { parseArgs } from 'node:util';
 
+import { commandDatabase } from './database';
 import { seedIfEmpty } from '../db/seed';
 import { sendToUsername } from '../inbox/messages';
-import { commandDatabase } from './database';
 
 const USAGE = 'usage: npm run backend:send -- --user <user name> --title "<title>" --body "<text>"';
 

@@ -1,7 +1,7 @@
-import { hashPassword } from '../accounts/passwords';
-import { createMember, linkProviderAccount, updateMember } from '../accounts/members';
-import { sendMessage } from '../inbox/messages';
 import { DATA_TABLES, type Db } from './database';
+import { createMember, linkProviderAccount, updateMember } from '../accounts/members';
+import { hashPassword } from '../accounts/passwords';
+import { sendMessage } from '../inbox/messages';
 
 export const DEMO_USERNAME = 'demouser';
 export const DEMO_PASSWORD = 'demopass1';

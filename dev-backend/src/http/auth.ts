@@ -2,10 +2,10 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { memberOfToken } from '../accounts/sessions';
-import type { Db } from '../db/database';
 import { ApiError } from './errors';
 import { TEXT } from './texts';
+import { memberOfToken } from '../accounts/sessions';
+import type { Db } from '../db/database';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Context } from './context';
+import { dayOfDate } from './days';
 import {
   articleGroups,
   articleRecord,
@@ -10,8 +12,6 @@ import {
 import { notFound } from '../http/errors';
 import { originOf } from '../http/origin';
 import { TEXT } from '../http/texts';
-import type { Context } from './context';
-import { dayOfDate } from './days';
 
 export function analysisRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;

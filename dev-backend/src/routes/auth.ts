@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Context } from './context';
 import { memberByUsername, providerAccountHolder } from '../accounts/members';
 import { decoyHash, verifyPassword } from '../accounts/passwords';
 import { accountOf, PROVIDER_NAMES, PROVIDERS } from '../accounts/providers';
@@ -7,7 +8,6 @@ import { issueToken, revokeToken } from '../accounts/sessions';
 import { ApiError } from '../http/errors';
 import { Fields, recordOf } from '../http/fields';
 import { TEXT } from '../http/texts';
-import type { Context } from './context';
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;

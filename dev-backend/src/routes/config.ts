@@ -2,9 +2,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { Context } from './context';
 import { ApiError } from '../http/errors';
 import { TEXT } from '../http/texts';
-import type { Context } from './context';
 
 type Setting = string | number | boolean | null;
 

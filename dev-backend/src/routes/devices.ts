@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Context } from './context';
 import { seconds } from '../db/database';
 import { Fields, recordOf } from '../http/fields';
 import { TEXT } from '../http/texts';
-import type { Context } from './context';
 
 const PLATFORMS = ['android', 'ios'];
 

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Context } from './context';
+import { dayOfWord } from './days';
 import { seconds } from '../db/database';
 import { formatBangkok } from '../football/calendar';
 import { TEAMS } from '../football/catalogue';
@@ -13,8 +15,6 @@ import {
 import { Fields, recordOf } from '../http/fields';
 import { originOf } from '../http/origin';
 import { TEXT } from '../http/texts';
-import type { Context } from './context';
-import { dayOfWord } from './days';
 
 function priceOf(match: ScheduledMatch) {
   if (match.prices === 'none') return {};

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Context } from './context';
 import {
   createMember,
   linkedAccounts,
@@ -19,11 +20,10 @@ import { issueToken } from '../accounts/sessions';
 import { seconds, type Db } from '../db/database';
 import { bangkokDay, parseDay } from '../football/calendar';
 import { teamById } from '../football/catalogue';
-import { sendMessage } from '../inbox/messages';
 import { ApiError, notFound } from '../http/errors';
 import { Fields, recordOf } from '../http/fields';
 import { TEXT } from '../http/texts';
-import type { Context } from './context';
+import { sendMessage } from '../inbox/messages';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?\d{9,15}$/;

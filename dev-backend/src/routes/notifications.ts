@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Context } from './context';
 import { notFound } from '../http/errors';
 import { Fields, recordOf } from '../http/fields';
 import { TEXT } from '../http/texts';
 import { inboxPage, openMessage, unreadCount } from '../inbox/messages';
-import type { Context } from './context';
 
 const DIGITS = /^\d{1,9}$/;
 

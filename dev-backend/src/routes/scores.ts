@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Context } from './context';
+import { dayOfDate } from './days';
 import { addDays, bangkokDay } from '../football/calendar';
 import { fixtureGroups } from '../football/fixtures';
 import { isLive, matchesOfDay } from '../football/schedule';
-import type { Context } from './context';
-import { dayOfDate } from './days';
 
 export function scoreRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/score/fixtures-live', { onRequest: ctx.appAuth }, async () => {

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color, surface } from '@/widgets/theme';
+
 import { DEFAULT_BUTTONS, type AlertButton, type Alerts } from './types';
 
 export type { AlertButton } from './types';
@@ -75,7 +77,7 @@ export const AlertHost: Alerts['AlertHost'] = () => {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: surface.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -83,16 +85,16 @@ const styles = StyleSheet.create({
   dialog: {
     minWidth: 260,
     maxWidth: 340,
-    backgroundColor: '#2B2A2A',
+    backgroundColor: color.gray,
     borderRadius: 10,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { color: '#fff', fontSize: 17, fontFamily: 'Kanit-Medium', marginBottom: 8 },
-  message: { color: '#ddd', fontSize: 14, fontFamily: 'Kanit-Regular', lineHeight: 22 },
+  title: { color: surface.white, fontSize: 17, fontFamily: 'Kanit-Medium', marginBottom: 8 },
+  message: { color: surface.soft, fontSize: 14, fontFamily: 'Kanit-Regular', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { color: '#E39523', fontSize: 15, fontFamily: 'Kanit-Medium' },
-  destructive: { color: '#ED412D' },
+  buttonText: { color: color.primary, fontSize: 15, fontFamily: 'Kanit-Medium' },
+  destructive: { color: color.google },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { SearchBox, type SearchBoxHandle } from '@/widgets/SearchBox';
+import { color } from '@/widgets/theme';
 
 import { ComingSoon } from '../ComingSoon';
 
@@ -17,4 +18,4 @@ export function AnalysisListScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.dark } });

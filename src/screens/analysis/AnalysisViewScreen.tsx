@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { spacing } from '@/widgets/theme';
+import { color, spacing } from '@/widgets/theme';
 
 import { ComingSoon } from '../ComingSoon';
 
@@ -21,6 +21,6 @@ export function AnalysisViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: color.dark },
   titleRow: { paddingHorizontal: spacing.contentHorizontal, paddingVertical: 10 },
 });

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { spacing } from '@/widgets/theme';
+import { color, spacing, surface } from '@/widgets/theme';
 
 import { ComingSoon } from '../ComingSoon';
 
@@ -20,7 +20,7 @@ export function AuthLoginScreen() {
           style={styles.close}
           onPress={() => requestAnimationFrame(() => navigation.goBack())}
         >
-          <MaterialIcons name="close" size={15} color="#000" />
+          <MaterialIcons name="close" size={15} color={color.dark} />
         </TouchableOpacity>
       </View>
     </SafeAreaView>
@@ -28,12 +28,12 @@ export function AuthLoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.5)' },
+  veil: { flex: 1, justifyContent: 'center', backgroundColor: surface.veil },
   card: {
     height: 500,
     marginHorizontal: spacing.large,
     borderRadius: 12,
-    backgroundColor: '#000',
+    backgroundColor: color.dark,
     overflow: 'visible',
   },
   close: {
@@ -43,9 +43,9 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: surface.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderColor: surface.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { surface } from '@/widgets/theme';
+
 interface FailureBoundaryProps {
   children: ReactNode;
   /** A new value clears a caught failure and draws the children again. */
@@ -36,5 +38,5 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
 }
 
 const styles = StyleSheet.create({
-  message: { color: '#fff', fontSize: 10, textAlign: 'center', paddingVertical: 6 },
+  message: { color: surface.white, fontSize: 10, textAlign: 'center', paddingVertical: 6 },
 });

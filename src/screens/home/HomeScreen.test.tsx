@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import type { ApiRequest } from '@/api';
 import type { LeagueMatchGroup } from '@/store/match/types';
 
+import { makeGroup, makeMatch } from '@test/factories/match';
 import { fakeOs } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';
-import { makeGroup, makeMatch } from '@test/factories/match';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
 
 import { HomeScreen } from './HomeScreen';

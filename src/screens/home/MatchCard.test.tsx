@@ -2,8 +2,8 @@ import { Image } from 'react-native';
 
 import type { MatchItem } from '@/store/match/types';
 
-import { fakeAlerts, fakeLinking } from '@test/fakes';
 import { makeMatch } from '@test/factories/match';
+import { fakeAlerts, fakeLinking } from '@test/fakes';
 import { act, fireEvent, render, screen, waitFor, within } from '@test/render';
 
 import { MatchCard, type MatchCardProps } from './MatchCard';

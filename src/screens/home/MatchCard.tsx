@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: color.primary,
   },
-  priceButtonText: typography('Kanit-Medium', 9, '#000'),
+  priceButtonText: typography('Kanit-Medium', 9, color.dark),
   logos: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { MatchItem } from '@/store/match/types';
 
+import { makeGroup, makeMatch } from '@test/factories/match';
 import { fakeAlerts, fakeCrashReporter, fakeLocalNotifications } from '@test/fakes';
 import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
-import { makeGroup, makeMatch } from '@test/factories/match';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
 
 import { HomeScreen } from './HomeScreen';

@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { LeagueMatchGroup } from '@/store/match/types';
 
-import { fakeBackend, ok } from '@test/fakes/backend';
 import { makeSchedule } from '@test/factories/match';
+import { fakeBackend, ok } from '@test/fakes/backend';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
 
 import { HomeScreen } from './HomeScreen';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { fakeCrashReporter, fakeLocalNotifications } from '@test/fakes';
 import { makeMatch } from '@test/factories/match';
+import { fakeCrashReporter, fakeLocalNotifications } from '@test/fakes';
 
 import { cancelReminder, reminderTime, scheduleReminder } from './reminder';
 

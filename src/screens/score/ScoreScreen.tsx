@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
+import { color } from '@/widgets/theme';
 
 import { ComingSoon } from '../ComingSoon';
 
@@ -13,4 +14,4 @@ export function ScoreScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.dark } });

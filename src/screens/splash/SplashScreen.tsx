@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { AppStore } from '@/store/store';
 import { HeaderBar, Logo } from '@/widgets/header/HeaderBar';
+import { color, surface } from '@/widgets/theme';
 
 import { runStartup } from './startup';
 
@@ -34,14 +35,14 @@ export function SplashScreen({ navigation, route }: Props) {
       <HeaderBar />
       <View style={styles.body}>
         <Logo width={200} height={50} />
-        <ActivityIndicator size="small" color="#fff" style={styles.spinner} />
+        <ActivityIndicator size="small" color={surface.white} style={styles.spinner} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: color.dark },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 10 },
 });

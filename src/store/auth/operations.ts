@@ -2,9 +2,8 @@ import type { Api, ApiResponse, Fields } from '@/api';
 
 import { notificationActions } from '../notification/slice';
 import { operation } from '../operation';
-import { userActions } from '../user/slice';
-
 import { authActions } from './slice';
+import { userActions } from '../user/slice';
 
 /** The provider tokens handed to the backend: Facebook's access token, Google's or LINE's id token. */
 export interface SocialCredential extends Fields {

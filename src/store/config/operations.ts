@@ -1,5 +1,4 @@
 import { operation } from '../operation';
-
 import { configActions } from './slice';
 
 /** Fetches the remote configuration; a failure keeps the saved one. */

@@ -1,5 +1,5 @@
-import { failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { makeGroup, makeMatch } from '@test/factories/match';
+import { failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
 import { fetchMatch, getMatchTeams, subscribeMatch, unsubscribeMatch } from './operations';

@@ -2,7 +2,6 @@ import type { Fields } from '@/api';
 
 import { operation } from '../operation';
 import { asList } from '../records';
-
 import { matchActions } from './slice';
 import type { Id, LeagueMatchGroup, MatchDay, TeamItem } from './types';
 

@@ -4,7 +4,6 @@ import type { Fields, Pagination } from '@/api';
 
 import { operation } from '../operation';
 import { asList, asRecord } from '../records';
-
 import { notificationActions, type MessageRecord, type NotificationMetadata } from './slice';
 
 export interface PageQuery {

@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { images } from '../images';
-import { color, typography } from '../theme';
-
+import { color, surface, typography } from '../theme';
 import {
   ARROW_WIDTH,
   OPTION_GAP,
@@ -181,11 +180,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
-    backgroundColor: '#1F1F1F',
+    backgroundColor: surface.option,
   },
   compactOption: { paddingVertical: 5 },
   selected: { backgroundColor: color.primary },
   title: typography('Kanit-Medium', 14),
   subTitle: { ...typography('Kanit-Light', 8), lineHeight: SUBTITLE_LINE },
-  selectedText: { color: '#000' },
+  selectedText: { color: color.dark },
 });

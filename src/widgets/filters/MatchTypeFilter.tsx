@@ -3,7 +3,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../images';
 import { color, spacing, typography } from '../theme';
-
 import type { FilterOption } from './FilterOption';
 import { useSelection } from './useSelection';
 

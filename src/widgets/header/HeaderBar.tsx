@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../BackButton';
 import { images } from '../images';
-import { spacing, surface } from '../theme';
-
+import { color, spacing, surface } from '../theme';
 import { HeaderUserButton } from './HeaderUserButton';
 
 interface BarProps {
@@ -100,7 +99,7 @@ export function StackHeader({ onBack }: { onBack: () => void }) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#000',
+    backgroundColor: color.dark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
