@@ -13,3 +13,33 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+/**
+ * Upper bounds for texts from outside. No real one comes near them, and past
+ * them the browser's line breaking of unspaced Thai stalls the screen.
+ */
+export const TEXT_LIMIT = {
+  /** Team, league, channel and member names. */
+  name: 200,
+  /** Titles, teasers and one-line labels. */
+  title: 500,
+  /** The announcement bar's one scrolling line. */
+  announcement: 1000,
+  /** Message bodies and other paragraphs. */
+  paragraph: 5000,
+} as const;
+
+/**
+ * A value from the backend as text to draw: a text or a finite number, cut to
+ * `limit` characters; anything else draws nothing.
+ */
+export function asText(value: unknown, limit: number = TEXT_LIMIT.name): string {
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else return '';
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  // Never end on half of a character outside the basic plane.
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}

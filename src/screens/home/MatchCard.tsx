@@ -4,11 +4,11 @@ import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { kickoffClock } from '@/store/match/kickoff';
 import type { ChannelItem, MatchItem, SbobetPrice } from '@/store/match/types';
 import { isRecord } from '@/store/records';
+import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { images } from '@/widgets/images';
 import { openExternalLink } from '@/widgets/openExternalLink';
 import { color, spacing, surface, typography } from '@/widgets/theme';
 
-import { FailureBoundary } from './FailureBoundary';
 import { LiveBadge } from './LiveBadge';
 
 export interface MatchCardProps {
@@ -102,7 +102,7 @@ function CardBody({ item, showPrice, disableLink }: Omit<MatchCardProps, 'subscr
   return (
     <View style={styles.body}>
       {showPrice && hasPrice(item.sbobet_price) ? (
-        <FailureBoundary resetKey={item.sbobet_price}>
+        <FailureBoundary resetKey={item.sbobet_price} context="match price">
           <PriceBlock price={item.sbobet_price} matchId={id} />
         </FailureBoundary>
       ) : null}

@@ -1,24 +1,38 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { surface } from '@/widgets/theme';
+import { recordError } from '@/platform/crashReporter';
+
+import { color, surface } from './theme';
 
 interface FailureBoundaryProps {
   children: ReactNode;
   /** A new value clears a caught failure and draws the children again. */
-  resetKey: unknown;
+  resetKey?: unknown;
+  /** `quiet`: one small white line; `alert`: the message in red. */
+  tone?: 'quiet' | 'alert';
+  /** Recorded with the crash reporter under this name. */
+  context?: string;
 }
 
 interface FailureBoundaryState {
   message: string | null;
 }
 
-/** Puts a failure's message, one small line, where its block would have been. */
+/**
+ * Puts a failure's message where its block would have been, so one bad record
+ * costs one row or section, never the screen.
+ */
 export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoundaryState> {
   state: FailureBoundaryState = { message: null };
 
   static getDerivedStateFromError(error: unknown): FailureBoundaryState {
-    return { message: error instanceof Error ? error.message : String(error) };
+    const message = error instanceof Error ? error.message : String(error);
+    return { message: message || 'Unexpected error' };
+  }
+
+  componentDidCatch(error: unknown) {
+    recordError(error, this.props.context ?? 'render');
   }
 
   componentDidUpdate(previous: FailureBoundaryProps) {
@@ -29,8 +43,9 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
 
   render() {
     if (this.state.message === null) return this.props.children;
+    const alert = this.props.tone === 'alert';
     return (
-      <Text style={styles.message} numberOfLines={1}>
+      <Text style={[styles.message, alert && styles.alert]} numberOfLines={alert ? 3 : 1}>
         {this.state.message}
       </Text>
     );
@@ -39,4 +54,5 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
 
 const styles = StyleSheet.create({
   message: { color: surface.white, fontSize: 10, textAlign: 'center', paddingVertical: 6 },
+  alert: { color: color.google, fontSize: 12, textAlign: 'left' },
 });
