@@ -1,7 +1,6 @@
 // Measures the home list in the test renderer: first render by list size, card
 // redraws on refresh, and the filter over a long day. Writes its figures to
 // BENCH_OUT; it reports and never fails on a figure.
-import { writeFileSync } from 'node:fs';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { configureStore } from '@reduxjs/toolkit';
@@ -17,6 +16,8 @@ import { makeSchedule } from '@test/factories/match';
 import { fakeBackend, ok } from '@test/fakes/backend';
 import { act, renderWithProviders, screen } from '@test/render';
 
+import { benchFigures } from './figures';
+
 // Counts card draws, keeping the card's own memo comparison.
 const mockDraws = { count: 0 };
 jest.mock('@/screens/home/MatchCard', () => {
@@ -31,7 +32,14 @@ jest.mock('@/screens/home/MatchCard', () => {
 });
 
 const Tab = createBottomTabNavigator();
-const figures: Record<string, number> = {};
+const figures = benchFigures(__filename, {
+  homeRender20Ms: { label: 'Home list, first render, 20 matches (test renderer)', unit: 'ms' },
+  homeRender200Ms: { label: 'Home list, first render, 200 matches (test renderer)', unit: 'ms' },
+  homeRender2000Ms: { label: 'Home list, first render, 2,000 matches (test renderer)', unit: 'ms' },
+  redrawUnchanged: { label: 'Cards redrawn, unchanged refresh', unit: 'count' },
+  redrawOneChanged: { label: 'Cards redrawn, refresh with one changed match', unit: 'count' },
+  filter10kMs: { label: 'Filter 10,000 matches with a search text', unit: 'ms' },
+});
 
 const elapsedMs = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
 const median = (values: number[]) => {
@@ -106,10 +114,7 @@ async function redrawsOnRefresh(change: (groups: LeagueMatchGroup[]) => void): P
 
 describe('home list benchmarks', () => {
   beforeAll(() => jest.useFakeTimers({ doNotFake: ['hrtime'] }));
-  afterAll(() => {
-    jest.useRealTimers();
-    writeFileSync(process.env.BENCH_OUT ?? 'bench-figures.json', JSON.stringify(figures));
-  });
+  afterAll(() => jest.useRealTimers());
 
   it('first render by list size', async () => {
     const sizes = [20, 200, 2000];
@@ -121,15 +126,20 @@ describe('home list benchmarks', () => {
         if (round > 0) runs.get(total)!.push(ms);
       }
     }
-    for (const total of sizes) figures[`homeRender${total}Ms`] = median(runs.get(total)!);
+    for (const total of sizes) {
+      figures.set(`homeRender${total}Ms` as 'homeRender20Ms', median(runs.get(total)!));
+    }
   });
 
   it('card redraws on a refresh', async () => {
-    figures.redrawUnchanged = await redrawsOnRefresh(() => {});
-    figures.redrawOneChanged = await redrawsOnRefresh((groups) => {
-      const match = groups[0].match![3];
-      groups[0].match![3] = { ...match, is_live: !match.is_live };
-    });
+    figures.set('redrawUnchanged', await redrawsOnRefresh(() => {}));
+    figures.set(
+      'redrawOneChanged',
+      await redrawsOnRefresh((groups) => {
+        const match = groups[0].match![3];
+        groups[0].match![3] = { ...match, is_live: !match.is_live };
+      }),
+    );
   });
 
   it('filtering 10,000 matches with a search text', () => {
@@ -142,6 +152,6 @@ describe('home list benchmarks', () => {
       filterMatches(day, filter);
       runs.push(elapsedMs(start));
     }
-    figures.filter10kMs = median(runs);
+    figures.set('filter10kMs', median(runs));
   });
 });

@@ -1,7 +1,7 @@
-// `npm run bench`: the home list's figures from a jest run of bench/*.bench.ts,
-// then the size of the Android (Hermes bytecode) and web bundles. Prints a table
-// and writes bench-results.json. A figure that cannot be taken is reported as
-// missing; the benchmarks themselves never fail.
+// `npm run bench`: the figures of a jest run of bench/*.bench.ts, then the size
+// of the Android (Hermes bytecode) and web bundles. Prints a table and writes
+// bench-results.json. A figure that cannot be taken is shown as missing and makes
+// the run exit non-zero, so a missing figure is never silent.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -27,18 +27,26 @@ function filesUnder(dir) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-function listFigures() {
-  const out = path.join(scratch, 'figures.json');
-  console.log('Measuring the home list (jest) …');
-  run('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand'], {
+const figuresDir = path.join(scratch, 'figures');
+
+/** Every declared figure of every benchmark file: { key: { label, unit, value } }. */
+function jestFigures() {
+  console.log('Measuring in the test renderer (jest) …');
+  // The cache is warmed first, so a cold transform cannot time a benchmark out.
+  run('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--listTests'], {});
+  run('npx', ['jest', '--config', 'bench/jest.config.js', '--runInBand', '--testTimeout=600000'], {
     TZ: 'Asia/Bangkok',
-    BENCH_OUT: out,
+    BENCH_OUT_DIR: figuresDir,
   });
-  try {
-    return JSON.parse(readFileSync(out, 'utf8'));
-  } catch {
-    return {};
+  const figures = {};
+  for (const file of filesUnder(figuresDir).filter((name) => name.endsWith('.json'))) {
+    try {
+      Object.assign(figures, JSON.parse(readFileSync(file, 'utf8')));
+    } catch {
+      // A file cut short by a crash: its figures stay missing.
+    }
   }
+  return figures;
 }
 
 function exportBundle(platform) {
@@ -63,39 +71,28 @@ function webBundleGzipBytes() {
     : null;
 }
 
-const number = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const ms = (value) => (value === null ? 'missing' : `${value.toFixed(1)} ms`);
-const count = (value) => (value === null ? 'missing' : String(value));
-const bytes = (value) => (value === null ? 'missing' : `${value.toLocaleString('en-US')} bytes`);
+const show = ({ unit, value }) => {
+  if (value === null || value === undefined) return 'missing';
+  if (unit === 'bool') return String(value);
+  if (unit === 'bytes' || unit === 'bytes/min') return `${value.toLocaleString('en-US')} ${unit}`;
+  if (unit === 'count') return String(value);
+  return `${Number(value).toFixed(unit === 'ratio' ? 2 : 1)} ${unit === 'ratio' ? '' : unit}`.trim();
+};
 
 function main() {
-  const list = listFigures();
-  const results = {
-    homeRender20Ms: number(list.homeRender20Ms),
-    homeRender200Ms: number(list.homeRender200Ms),
-    homeRender2000Ms: number(list.homeRender2000Ms),
-    redrawUnchanged: number(list.redrawUnchanged),
-    redrawOneChanged: number(list.redrawOneChanged),
-    filter10kMs: number(list.filter10kMs),
-    androidBundleBytes: androidBundleBytes(),
-    webBundleGzipBytes: webBundleGzipBytes(),
+  const figures = jestFigures();
+  figures.androidBundleBytes = {
+    label: 'Android bundle (Hermes bytecode)',
+    unit: 'bytes',
+    value: androidBundleBytes(),
   };
-  const ratio =
-    results.homeRender20Ms && results.homeRender2000Ms !== null
-      ? (results.homeRender2000Ms / results.homeRender20Ms).toFixed(2)
-      : 'missing';
+  figures.webBundleGzipBytes = {
+    label: 'Web bundle (gzip)',
+    unit: 'bytes',
+    value: webBundleGzipBytes(),
+  };
 
-  const rows = [
-    ['Home list, first render, 20 matches', ms(results.homeRender20Ms)],
-    ['Home list, first render, 200 matches', ms(results.homeRender200Ms)],
-    ['Home list, first render, 2,000 matches', ms(results.homeRender2000Ms)],
-    ['First render ratio 2,000 : 20', ratio],
-    ['Cards redrawn, unchanged refresh', count(results.redrawUnchanged)],
-    ['Cards redrawn, refresh with one changed match', count(results.redrawOneChanged)],
-    ['Filter 10,000 matches with a search text', ms(results.filter10kMs)],
-    ['Android bundle (Hermes bytecode)', bytes(results.androidBundleBytes)],
-    ['Web bundle (gzip)', bytes(results.webBundleGzipBytes)],
-  ];
+  const rows = Object.values(figures).map((figure) => [figure.label, show(figure)]);
   const width = Math.max(...rows.map(([name]) => name.length));
   const valueWidth = Math.max(...rows.map(([, value]) => value.length));
   const line = `+-${'-'.repeat(width)}-+-${'-'.repeat(valueWidth)}-+`;
@@ -107,8 +104,16 @@ function main() {
   }
   console.log(line);
 
+  const results = Object.fromEntries(
+    Object.entries(figures).map(([key, figure]) => [key, figure.value ?? null]),
+  );
   writeFileSync(path.join(root, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log('\nWritten to bench-results.json');
+  const missing = Object.keys(results).filter((key) => results[key] === null);
+  if (missing.length > 0) {
+    console.error(`Missing figures: ${missing.join(', ')}`);
+    process.exitCode = 1;
+  }
 }
 
 try {
