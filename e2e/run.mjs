@@ -120,6 +120,8 @@ async function main() {
 
   const files = readdirSync(path.join(root, 'e2e/tests'))
     .filter((name) => name.endsWith('.test.mjs'))
+    // E2E_ONLY=score runs the files whose names hold "score".
+    .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
     .map((name) => path.join('e2e/tests', name));
   // Not spawnSync: this process serves the pages while the tests run.
   const tests = spawn(
