@@ -1,5 +1,6 @@
 import type { Id, LeagueMatchGroup, MatchItem } from '@/store/match/types';
 import type { MatchType } from '@/widgets/filters/MatchTypeFilter';
+import { nameMatches } from '@/widgets/teamSearch';
 
 import { isGroup, isMatch } from './sections';
 
@@ -11,10 +12,6 @@ export interface MatchFilter {
   favourites: ReadonlySet<Id>;
 }
 
-function nameHas(name: unknown, needle: string): boolean {
-  return typeof name === 'string' && name.toLowerCase().includes(needle);
-}
-
 /**
  * What the list draws: the fetched list itself when nothing narrows it, else
  * the groups that keep a match, with only their kept matches, in order.
@@ -24,9 +21,8 @@ export function filterMatches(
   { search, type, favourites }: MatchFilter,
 ): LeagueMatchGroup[] {
   if (groups.length === 0 || (type === 'all' && search === '')) return groups;
-  const needle = search.toLowerCase();
   const keeps = (match: MatchItem) =>
-    (needle === '' || nameHas(match.home_name, needle) || nameHas(match.away_name, needle)) &&
+    (nameMatches(match.home_name, search) || nameMatches(match.away_name, search)) &&
     (type === 'all' ||
       (type === 'live' && match.is_live === true) ||
       (type === 'subscribe' && favourites.has(match.id)));
