@@ -1,0 +1,152 @@
+// The browser benchmarks' server: the web export, a static page and a scripted
+// backend on one origin, so every run sees the same answers. `matches` sets how
+// many matches GET /match serves; gzip as a production web server would send it.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
+
+const TEAMS = [
+  'Riverside Athletic',
+  'Harbour City',
+  'ช้างศึกเหนือ',
+  'นาคราชยูไนเต็ด',
+  'Hill Rovers',
+  'สิงห์ทะเล เอฟซี',
+  'Old Mill Town',
+  'ม้าเหล็กตะวันออก',
+];
+
+// Long enough to scroll: the marquee runs for as long as the page is open.
+export const LONG_ANNOUNCEMENT =
+  'ยินดีต้อนรับสู่ Kivora ติดตามโปรแกรมบอล ผลบอลสด และบทวิเคราะห์ก่อนเกมได้ทุกวัน ' +
+  'คืนนี้มีการถ่ายทอดสดหลายคู่ อย่าลืมกดดาวเพื่อรับการแจ้งเตือนก่อนเตะ 15 นาที';
+
+/** A day of `total` matches, 10 per league, kicking off today; match 1 is live. */
+export function schedule(total, now = new Date()) {
+  const day = now.toISOString().slice(0, 10);
+  const groups = [];
+  for (let start = 0; start < total; start += 10) {
+    const match = [];
+    for (let i = start; i < Math.min(total, start + 10); i += 1) {
+      match.push({
+        id: i + 1,
+        kickoff_datetime: `${day}T${String(12 + (i % 12)).padStart(2, '0')}:${i % 2 ? '30' : '00'}:00`,
+        home_name: `${TEAMS[i % TEAMS.length]} ${i + 1}`,
+        away_name: `${TEAMS[(i + 5) % TEAMS.length]} ${i + 1}`,
+        is_live: i % 7 === 0,
+        channel: [{ logo: `/logo/${i % 5}.png`, out_link: 'https://tv.example.com/' }],
+        sbobet_price: { F1: '2.10', FX: '3.25', F2: '3.60', link: 'https://odds.example.com/' },
+      });
+    }
+    groups.push({ league: { name: `ลีก ${groups.length + 1}` }, match });
+  }
+  return groups;
+}
+
+const STATIC_PAGE = `<!doctype html><html lang="th"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width"><title>Kivora</title></head>
+<body style="margin:0;background:#000;color:#fff;font-family:sans-serif">
+<div data-testid="matchHead-static" style="padding:12px">19:30 Riverside Athletic VS Harbour City</div>
+</body></html>`;
+
+export function startServer({ dist, port }) {
+  const state = { matches: 20 };
+  const bodies = new Map();
+  let day = { total: -1, text: '' };
+
+  const send = (request, response, status, type, body, compress = true) => {
+    const headers = {
+      'Content-Type': type,
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+    };
+    const gzip = compress && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (gzip) headers['Content-Encoding'] = 'gzip';
+    const raw = typeof body === 'string' ? Buffer.from(body) : body;
+    response.writeHead(status, headers);
+    response.end(gzip ? gzipSync(raw) : raw);
+  };
+
+  const api = (request, response, url) => {
+    let data = [];
+    if (url.pathname === '/config') {
+      data = {
+        show_sbobetprice_android: '1',
+        show_sbobetprice_ios: '1',
+        disable_external_url_android: '0',
+        disable_external_url_ios: '0',
+        announce_text: LONG_ANNOUNCEMENT,
+      };
+    } else if (url.pathname === '/match') {
+      if (day.total !== state.matches) {
+        day = { total: state.matches, text: JSON.stringify({ data: schedule(state.matches) }) };
+      }
+      send(request, response, 200, 'application/json', day.text);
+      return;
+    } else if (url.pathname === '/device/register' || url.pathname.startsWith('/match/favorite')) {
+      data = {};
+    }
+    send(request, response, 200, 'application/json', JSON.stringify({ data }));
+  };
+
+  const server = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+      });
+      response.end();
+      return;
+    }
+    // Drain any body first: the answers do not depend on it.
+    request.resume();
+    request.on('end', () => {
+      if (url.pathname === '/static.html') {
+        send(request, response, 200, TYPES['.html'], STATIC_PAGE);
+        return;
+      }
+      if (url.pathname.startsWith('/logo/')) {
+        response.writeHead(404, { 'Access-Control-Allow-Origin': '*' });
+        response.end();
+        return;
+      }
+      const file = path.join(dist, decodeURIComponent(url.pathname));
+      const isFile = file.startsWith(dist) && existsSync(file) && statSync(file).isFile();
+      if (!isFile && !(request.method === 'GET' && url.pathname === '/')) {
+        api(request, response, url);
+        return;
+      }
+      const target = isFile ? file : path.join(dist, 'index.html');
+      const ext = path.extname(target);
+      if (!COMPRESSED.has(ext)) {
+        send(request, response, 200, TYPES[ext] ?? 'application/octet-stream', readFileSync(target), false);
+        return;
+      }
+      // Compressed once: the runs time the page, not the server's gzip.
+      if (!bodies.has(target)) bodies.set(target, gzipSync(readFileSync(target)));
+      response.writeHead(200, {
+        'Content-Type': TYPES[ext],
+        'Content-Encoding': 'gzip',
+        'Cache-Control': 'no-store',
+      });
+      response.end(bodies.get(target));
+    });
+  });
+  return new Promise((resolve) =>
+    server.listen(port, '127.0.0.1', () => resolve({ server, state })),
+  );
+}

@@ -1,0 +1,270 @@
+// The browser part of `npm run bench`: the web export in Chromium at 390 × 844
+// against bench/server.mjs. Writes <BENCH_OUT_DIR>/web.json as { key: { label,
+// unit, value } }; every figure is declared first, so one not taken stays null.
+// BENCH_WEB_DIST and BENCH_WEB_PORT reuse an export made for that port.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { launchBrowser } from '../e2e/harness.mjs';
+
+import { startServer } from './server.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const RUNS = 5;
+
+const declared = {
+  webFirstCardMs20: { label: 'Browser, first card, 20 matches', unit: 'ms' },
+  webFirstCardMs2000: { label: 'Browser, first card, 2,000 matches', unit: 'ms' },
+  webFirstCardMs20X4: { label: 'Browser, first card, 20 matches, 4× CPU', unit: 'ms' },
+  webFirstCardMs2000X4: { label: 'Browser, first card, 2,000 matches, 4× CPU', unit: 'ms' },
+  webStaticPageMs: { label: 'Browser, static page from the same server', unit: 'ms' },
+  webBytesBeforeFirstCard: { label: 'Browser, bytes transferred before the first card', unit: 'bytes' },
+  webScrollEndReached2000: { label: 'Browser, last of 2,000 matches reached by scrolling', unit: 'bool' },
+  webScrollFps2000X4: { label: 'Browser, scrolling 2,000 matches at 4× CPU', unit: 'fps' },
+  webIdleBusyMsPerS: { label: 'Browser, main thread busy while idle (live match, marquee)', unit: 'ms/s' },
+  persistBytesPerMin2000: { label: 'Saved state written per idle minute, 2,000 matches', unit: 'bytes/min' },
+  persistWritesPerMin2000: { label: 'Saves per idle minute, 2,000 matches', unit: 'count' },
+};
+
+const outDir = process.env.BENCH_OUT_DIR ?? path.join(root, 'bench-out');
+const outFile = path.join(outDir, 'web.json');
+const figures = Object.fromEntries(
+  Object.entries(declared).map(([key, figure]) => [key, { ...figure, value: null }]),
+);
+function save() {
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(outFile, JSON.stringify(figures, null, 2));
+}
+function set(key, value) {
+  figures[key].value = value;
+  save();
+  console.log(`  ${declared[key].label}: ${value}`);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+// Notes the moment the first card (or the static page's stand-in) has a size, the
+// bytes transferred until then, and every write to the page's storage.
+const PROBE = () => {
+  window.__bench = { firstCard: null, bytes: null, writes: 0, written: 0 };
+  const setItem = Storage.prototype.setItem;
+  const encoder = new TextEncoder();
+  Storage.prototype.setItem = function (key, value) {
+    window.__bench.writes += 1;
+    window.__bench.written += encoder.encode(String(key)).length + encoder.encode(String(value)).length;
+    return setItem.call(this, key, value);
+  };
+  const look = () => {
+    const card = document.querySelector('[data-testid^="matchHead-"]');
+    if (card && card.getBoundingClientRect().height > 0) {
+      const at = performance.now();
+      window.__bench.firstCard = at;
+      window.__bench.bytes = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ]
+        .filter((entry) => entry.responseEnd <= at)
+        .reduce((sum, entry) => sum + entry.transferSize, 0);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function openPage(browser, url, { cpu = 1, clock = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'th-TH',
+    timezoneId: 'Asia/Bangkok',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  if (clock) await page.clock.install();
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 60_000 });
+  const probe = await page.evaluate(() => window.__bench);
+  return { context, page, cdp, probe };
+}
+
+async function firstCard(browser, url, cpu) {
+  const { context, probe } = await openPage(browser, url, { cpu });
+  await context.close();
+  return probe;
+}
+
+/** The list's scrolling element (react-native-web draws the list as a scrolling div). */
+const SCROLLER = () => {
+  const list = document.querySelector('[data-testid="matchList"]');
+  const candidates = [list, ...list.querySelectorAll('div')];
+  return candidates.find((node) => node.scrollHeight > node.clientHeight + 1) ?? list;
+};
+
+async function scrollToEnd(page, lastId) {
+  const last = page.locator(`[data-testid="matchHead-${lastId}"]`);
+  let height = 0;
+  let still = Date.now();
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    if ((await last.count()) > 0) return true;
+    const now = await page.evaluate(`(${SCROLLER})().scrollHeight`);
+    await page.evaluate(`(() => { const s = (${SCROLLER})(); s.scrollTop = s.scrollHeight; })()`);
+    if (now !== height) {
+      height = now;
+      still = Date.now();
+    } else if (Date.now() - still > 8_000) {
+      return false;
+    }
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+/** Frames drawn per second while the list scrolls 30 px a frame for 5 s. */
+async function scrollFps(page) {
+  return page.evaluate(`new Promise((resolve) => {
+    const scroller = (${SCROLLER})();
+    let frames = 0;
+    const start = performance.now();
+    const step = (now) => {
+      frames += 1;
+      scroller.scrollTop += 30;
+      if (now - start < 5000) requestAnimationFrame(step);
+      else resolve((frames * 1000) / (now - start));
+    };
+    requestAnimationFrame(step);
+  })`);
+}
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration').value;
+}
+
+async function measure(browser, state, base) {
+  const app = `${base}/`;
+  const runs = { 20: [], 2000: [], '20X4': [], '2000X4': [], static: [], bytes: [] };
+  console.log('First card, median of 5 fresh contexts …');
+  for (let run = 0; run < RUNS; run += 1) {
+    runs.static.push((await firstCard(browser, `${base}/static.html`, 1)).firstCard);
+    for (const total of [20, 2000]) {
+      state.matches = total;
+      const plain = await firstCard(browser, app, 1);
+      runs[total].push(plain.firstCard);
+      if (total === 20) runs.bytes.push(plain.bytes);
+      runs[`${total}X4`].push((await firstCard(browser, app, 4)).firstCard);
+    }
+  }
+  set('webFirstCardMs20', median(runs[20]));
+  set('webFirstCardMs2000', median(runs[2000]));
+  set('webFirstCardMs20X4', median(runs['20X4']));
+  set('webFirstCardMs2000X4', median(runs['2000X4']));
+  set('webStaticPageMs', median(runs.static));
+  set('webBytesBeforeFirstCard', median(runs.bytes));
+
+  console.log('Scrolling 2,000 matches …');
+  state.matches = 2000;
+  {
+    const { context, page } = await openPage(browser, app);
+    set('webScrollEndReached2000', await scrollToEnd(page, 2000));
+    await context.close();
+  }
+  {
+    const { context, page } = await openPage(browser, app, { cpu: 4 });
+    await page.waitForTimeout(2000);
+    set('webScrollFps2000X4', await scrollFps(page));
+    await context.close();
+  }
+
+  console.log('Idle on the home tab for 10 s …');
+  state.matches = 20;
+  {
+    const { context, page, cdp } = await openPage(browser, app);
+    await page.getByTestId('liveBadge').first().waitFor();
+    await cdp.send('Performance.enable');
+    await page.waitForTimeout(3000);
+    const before = await taskSeconds(cdp);
+    await page.waitForTimeout(10_000);
+    const after = await taskSeconds(cdp);
+    set('webIdleBusyMsPerS', ((after - before) * 1000) / 10);
+    await context.close();
+  }
+
+  // Two minutes of the page's clock, jumped 10 s at a time, with real pauses in
+  // between so each refresh's answer arrives and is saved.
+  console.log('Saves while idle for 2 minutes (faked clock), 2,000 matches …');
+  state.matches = 2000;
+  {
+    const { context, page } = await openPage(browser, app, { clock: true });
+    await page.waitForTimeout(3000);
+    const start = await page.evaluate(() => ({ ...window.__bench, now: Date.now() }));
+    for (let step = 0; step < 12; step += 1) {
+      await page.clock.fastForward(10_000);
+      await page.waitForTimeout(400);
+    }
+    await page.waitForTimeout(1500);
+    const end = await page.evaluate(() => ({ ...window.__bench, now: Date.now() }));
+    const minutes = (end.now - start.now) / 60_000;
+    set('persistWritesPerMin2000', (end.writes - start.writes) / minutes);
+    set('persistBytesPerMin2000', Math.round((end.written - start.written) / minutes));
+    await context.close();
+  }
+}
+
+async function main() {
+  save();
+  let dist = process.env.BENCH_WEB_DIST;
+  let port = Number(process.env.BENCH_WEB_PORT) || 0;
+  let scratch;
+  if (!dist || !port) {
+    port = await freePort();
+    scratch = mkdtempSync(path.join(os.tmpdir(), 'kivora-bench-web-'));
+    dist = path.join(scratch, 'dist');
+    console.log(`Exporting the web build against http://127.0.0.1:${port} …`);
+    const exported = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', dist],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_PUBLIC_API_URL: `http://127.0.0.1:${port}`,
+        },
+      },
+    );
+    if (exported.status !== 0) throw new Error('The web export failed');
+  }
+  const { server, state } = await startServer({ dist, port });
+  const browser = await launchBrowser();
+  try {
+    await measure(browser, state, `http://127.0.0.1:${port}`);
+  } finally {
+    await browser.close();
+    server.close();
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
