@@ -239,7 +239,7 @@ async function main() {
     console.log(`Exporting the web build against http://127.0.0.1:${port} …`);
     const exported = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist],
+      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
       {
         cwd: root,
         stdio: 'inherit',

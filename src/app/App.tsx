@@ -1,8 +1,7 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -10,11 +9,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alerts';
+import { recordError } from '@/platform/crashReporter';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
-import { appFonts } from './fonts';
+import { firstViewFonts, laterFonts } from './fonts';
+import { RootView } from './RootView';
 
 interface RootProps {
   store: AppStore;
@@ -22,10 +23,17 @@ interface RootProps {
   children?: ReactNode;
 }
 
-/** Shows nothing until the fonts are in; a font that fails to load falls back. */
+/**
+ * Shows nothing until the faces of the first view are in (a face that fails to load
+ * falls back); the others then load in the background.
+ */
 function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error ? children : null;
+  const [loaded, error] = useFonts(firstViewFonts);
+  const ready = loaded || error !== null;
+  useEffect(() => {
+    if (ready) loadAsync(laterFonts).catch((failure) => recordError(failure, 'load fonts'));
+  }, [ready]);
+  return ready ? children : null;
 }
 
 /** The top of the screen tree: the store, the restore gate, then the navigation. */
@@ -35,7 +43,7 @@ export function Root({ store, persistor, children = <AppNavigator /> }: RootProp
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <SafeAreaProvider style={styles.root}>
         <View style={styles.root}>
           <Provider store={store}>
@@ -50,7 +58,7 @@ export function Root({ store, persistor, children = <AppNavigator /> }: RootProp
           <AlertHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

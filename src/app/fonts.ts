@@ -7,16 +7,28 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { FontDisplay, type FontSource } from 'expo-font';
+
+// In the browser a text whose face is not in yet shows in a fallback face at once,
+// instead of staying invisible until the file arrives.
+const face = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
+
+/** The faces of the first view (the splash and the home tab): drawing waits for these. */
+export const firstViewFonts: Record<string, FontSource> = {
+  'Kanit-Light': face(Kanit_300Light),
+  'Kanit-Regular': face(Kanit_400Regular),
+  'Kanit-Medium': face(Kanit_500Medium),
+  Roboto: face(Roboto_400Regular),
+  'Roboto-Regular': face(Roboto_400Regular),
+  'Roboto-Medium': face(Roboto_500Medium),
+  'Roboto-Bold': face(Roboto_700Bold),
+};
+
+/** Faces no screen of the first view uses: loaded in the background after the first draw. */
+export const laterFonts: Record<string, FontSource> = {
+  'Roboto-Light': face(Roboto_300Light),
+  'NotoSans-Bold': face(NotoSans_700Bold),
+};
 
 /** The family names the screens use, each to the font file the app carries. */
-export const appFonts = {
-  'Kanit-Light': Kanit_300Light,
-  'Kanit-Regular': Kanit_400Regular,
-  'Kanit-Medium': Kanit_500Medium,
-  Roboto: Roboto_400Regular,
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Light': Roboto_300Light,
-  'Roboto-Medium': Roboto_500Medium,
-  'Roboto-Bold': Roboto_700Bold,
-  'NotoSans-Bold': NotoSans_700Bold,
-};
+export const appFonts = { ...firstViewFonts, ...laterFonts };

@@ -17,6 +17,8 @@ interface MarqueeProps {
   speed?: number;
 }
 
+export const PAUSE_MS = 1500;
+
 /** One line of text that scrolls right to left, round and round, when it is wider than its box. */
 export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
   const [boxWidth, setBoxWidth] = useState(0);
@@ -27,23 +29,23 @@ export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
   useEffect(() => {
     offset.setValue(0);
     if (!scrolls) return;
+    // No Animated.delay (an interaction of its own) and no step as an interaction:
+    // a loop never ends, and would hold back every list below it.
+    const move = (toValue: number, duration: number, delay = 0) =>
+      Animated.timing(offset, {
+        toValue,
+        duration,
+        delay,
+        easing: Easing.linear,
+        useNativeDriver: true,
+        isInteraction: false,
+      });
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.delay(1500),
-        Animated.timing(offset, {
-          toValue: -textWidth,
-          duration: (textWidth / speed) * 1000,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        }),
+        move(-textWidth, (textWidth / speed) * 1000, PAUSE_MS),
         // Back in from the right edge to the start.
-        Animated.timing(offset, { toValue: boxWidth, duration: 0, useNativeDriver: true }),
-        Animated.timing(offset, {
-          toValue: 0,
-          duration: (boxWidth / speed) * 1000,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        }),
+        move(boxWidth, 0),
+        move(0, (boxWidth / speed) * 1000),
       ]),
     );
     loop.start();
@@ -63,6 +65,7 @@ export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
         contentContainerStyle={styles.content}
       >
         <Animated.Text
+          testID="marqueeText"
           style={[style, { transform: [{ translateX: offset }] }]}
           onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}
         >

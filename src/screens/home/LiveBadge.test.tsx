@@ -1,21 +1,24 @@
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { act, render, screen } from '@test/render';
+import { render, screen } from '@test/render';
 
 import { BLINK_MS, LiveBadge } from './LiveBadge';
 
 describe('LiveBadge', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => jest.restoreAllMocks());
 
-  it('fades in and out every 750 ms, over and over', () => {
+  it('fades in and out in 750 ms steps, without end, on the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
     render(<LiveBadge />);
-    const opacity = () => StyleSheet.flatten(screen.getByTestId('liveBadge').props.style).opacity;
-    const seen = [opacity()];
-    for (let step = 0; step < 4; step += 1) {
-      act(() => jest.advanceTimersByTime(BLINK_MS));
-      seen.push(opacity());
-    }
-    expect(seen).toEqual([0, 1, 0, 1, 0]);
+    expect(StyleSheet.flatten(screen.getByTestId('liveBadge').props.style).opacity).toBe(0);
+    expect(timing.mock.calls.map(([, config]) => config)).toEqual([
+      expect.objectContaining({ toValue: 1, duration: BLINK_MS, useNativeDriver: true }),
+      expect.objectContaining({ toValue: 0, duration: BLINK_MS, useNativeDriver: true }),
+    ]);
+    // A loop never ends, so as an interaction it would hold back the list for good.
+    expect(timing.mock.calls.every(([, config]) => config.isInteraction === false)).toBe(true);
+    expect(loop).toHaveBeenCalledTimes(1);
+    expect(loop.mock.calls[0][1]?.iterations ?? -1).toBe(-1);
   });
 });

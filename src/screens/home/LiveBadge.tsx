@@ -1,23 +1,25 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
-import { surface } from '@/widgets/theme';
+import { badgeStyles as styles, BLINK_MS } from './liveBadgeStyles';
 
-export const BLINK_MS = 750;
+export { BLINK_MS };
 
 /** The red LIVE label, fading in and out on its own without redrawing its card. */
 export const LiveBadge = memo(function LiveBadge() {
   const [opacity] = useState(() => new Animated.Value(0));
 
-  // The JS driver: it sets the view's opacity directly, with no redraw, and runs
-  // the same in the browser (which has no native driver) and under test.
+  // On the native driver the blink never reaches JavaScript; as a non-interaction
+  // it does not hold back the list's rendering of further rows.
   useEffect(() => {
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: BLINK_MS, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0, duration: BLINK_MS, useNativeDriver: false }),
-      ]),
-    );
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: BLINK_MS,
+        useNativeDriver: true,
+        isInteraction: false,
+      });
+    const blink = Animated.loop(Animated.sequence([fade(1), fade(0)]));
     blink.start();
     return () => blink.stop();
   }, [opacity]);
@@ -28,18 +30,4 @@ export const LiveBadge = memo(function LiveBadge() {
       <Text style={styles.text}>LIVE</Text>
     </Animated.View>
   );
-});
-
-const styles = StyleSheet.create({
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    borderRadius: 3,
-    backgroundColor: surface.live,
-  },
-  dot: { color: surface.white, fontSize: 5 },
-  text: { color: surface.white, fontFamily: 'Roboto-Bold', fontSize: 10, lineHeight: 14 },
 });

@@ -1,0 +1,27 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { badgeStyles, BLINK_MS } from './liveBadgeStyles';
+
+export { BLINK_MS };
+
+// A CSS animation: the browser runs the blink without a React commit per frame.
+const blink = StyleSheet.create({
+  badge: {
+    opacity: 0,
+    animationKeyframes: [{ '0%': { opacity: 0 }, '50%': { opacity: 1 }, '100%': { opacity: 0 } }],
+    animationDuration: `${2 * BLINK_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
+
+/** The red LIVE label, fading in and out on its own without redrawing its card. */
+export const LiveBadge = memo(function LiveBadge() {
+  return (
+    <View testID="liveBadge" style={[badgeStyles.badge, blink.badge]}>
+      <Text style={badgeStyles.dot}>⬤</Text>
+      <Text style={badgeStyles.text}>LIVE</Text>
+    </View>
+  );
+});
