@@ -61,6 +61,13 @@ const STATIC_PAGE = `<!doctype html><html lang="th"><head><meta charset="utf-8">
 <div data-testid="matchHead-static" style="padding:12px">19:30 Riverside Athletic VS Harbour City</div>
 </body></html>`;
 
+// Exported files carry their content's hash in the name, so a page may keep them;
+// the page itself and the backend's answers are asked for afresh.
+const cacheFor = (file) =>
+  /\.[0-9a-f]{20,}\./.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+
 export function startServer({ dist, port }) {
   const state = { matches: 20 };
   const bodies = new Map();
@@ -133,7 +140,11 @@ export function startServer({ dist, port }) {
       const target = isFile ? file : path.join(dist, 'index.html');
       const ext = path.extname(target);
       if (!COMPRESSED.has(ext)) {
-        send(request, response, 200, TYPES[ext] ?? 'application/octet-stream', readFileSync(target), false);
+        response.writeHead(200, {
+          'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+          'Cache-Control': cacheFor(target),
+        });
+        response.end(readFileSync(target));
         return;
       }
       // Compressed once: the runs time the page, not the server's gzip.
@@ -141,7 +152,7 @@ export function startServer({ dist, port }) {
       response.writeHead(200, {
         'Content-Type': TYPES[ext],
         'Content-Encoding': 'gzip',
-        'Cache-Control': 'no-store',
+        'Cache-Control': cacheFor(target),
       });
       response.end(bodies.get(target));
     });

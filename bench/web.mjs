@@ -21,11 +21,23 @@ const declared = {
   webFirstCardMs20X4: { label: 'Browser, first card, 20 matches, 4× CPU', unit: 'ms' },
   webFirstCardMs2000X4: { label: 'Browser, first card, 2,000 matches, 4× CPU', unit: 'ms' },
   webStaticPageMs: { label: 'Browser, static page from the same server', unit: 'ms' },
-  webBytesBeforeFirstCard: { label: 'Browser, bytes transferred before the first card', unit: 'bytes' },
-  webScrollEndReached2000: { label: 'Browser, last of 2,000 matches reached by scrolling', unit: 'bool' },
+  webBytesBeforeFirstCard: {
+    label: 'Browser, bytes transferred before the first card',
+    unit: 'bytes',
+  },
+  webScrollEndReached2000: {
+    label: 'Browser, last of 2,000 matches reached by scrolling',
+    unit: 'bool',
+  },
   webScrollFps2000X4: { label: 'Browser, scrolling 2,000 matches at 4× CPU', unit: 'fps' },
-  webIdleBusyMsPerS: { label: 'Browser, main thread busy while idle (live match, marquee)', unit: 'ms/s' },
-  persistBytesPerMin2000: { label: 'Saved state written per idle minute, 2,000 matches', unit: 'bytes/min' },
+  webIdleBusyMsPerS: {
+    label: 'Browser, main thread busy while idle (live match, marquee)',
+    unit: 'ms/s',
+  },
+  persistBytesPerMin2000: {
+    label: 'Saved state written per idle minute, 2,000 matches',
+    unit: 'bytes/min',
+  },
   persistWritesPerMin2000: { label: 'Saves per idle minute, 2,000 matches', unit: 'count' },
 };
 
@@ -65,7 +77,8 @@ const PROBE = () => {
   const encoder = new TextEncoder();
   Storage.prototype.setItem = function (key, value) {
     window.__bench.writes += 1;
-    window.__bench.written += encoder.encode(String(key)).length + encoder.encode(String(value)).length;
+    window.__bench.written +=
+      encoder.encode(String(key)).length + encoder.encode(String(value)).length;
     return setItem.call(this, key, value);
   };
   const look = () => {

@@ -16,8 +16,15 @@ export interface OperationSteps<Payload extends Partial<ActionResult>> {
   start?: () => UnknownAction;
   /** The backend call; the state is read as the operation starts. */
   request: (api: Api, state: RootState) => Promise<ApiResponse>;
-  /** Applies the success actions from a 200 body; returns the result's payload. */
-  success?: (body: Record<string, unknown>, dispatch: AppDispatch) => Payload | void;
+  /**
+   * Applies the success actions from a 200 body; returns the result's payload.
+   * The state is read as the answer arrives.
+   */
+  success?: (
+    body: Record<string, unknown>,
+    dispatch: AppDispatch,
+    getState: () => RootState,
+  ) => Payload | void;
   /** The slice's error action. */
   failure?: (error: string) => UnknownAction;
   /** Hands the body's per-field `errors` on in a failed result. */
@@ -54,7 +61,7 @@ export function operation<Payload extends Partial<ActionResult> = Record<never, 
       if (steps.start) dispatch(steps.start());
       const response = await steps.request(api, getState());
       if (response.status === 200) {
-        const payload = steps.success?.(asRecord(response.data), dispatch);
+        const payload = steps.success?.(asRecord(response.data), dispatch, getState);
         return { status: true, ...(payload ?? {}) } as ActionResult & Payload;
       }
       const error = getErrorMessage(response);

@@ -1,9 +1,19 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import {
+  createTransform,
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { Api } from '@/api';
 
+import type { MatchState } from './match/slice';
 import type { KeyValueStorage, StateStorageOptions } from './persistence';
 import { createStateStorage } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
@@ -16,6 +26,14 @@ export interface StoreOptions {
 }
 
 export const PERSIST_KEY = 'root';
+
+// The day's match list is fetched again at every showing and nothing reads the
+// saved copy back: the match slice is saved with its favourites only.
+const withoutMatchList = createTransform<MatchState, Omit<MatchState, 'data'>>(
+  ({ data: _list, ...kept }) => kept,
+  (saved) => saved as MatchState,
+  { whitelist: ['match'] },
+);
 
 export function makeStore({ api, persistence, preloadedState }: StoreOptions) {
   const reducer = persistence
@@ -30,6 +48,7 @@ export function makeStore({ api, persistence, preloadedState }: StoreOptions) {
           timeout: 0,
           // Each slice's saved fields over its initial value, so new fields get theirs.
           stateReconciler: autoMergeLevel2,
+          transforms: [withoutMatchList],
         } as Parameters<typeof persistReducer<RootState>>[0],
         rootReducer,
       )

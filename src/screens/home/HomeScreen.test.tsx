@@ -1,15 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Text } from 'react-native';
-
 import type { ApiRequest } from '@/api';
 import type { LeagueMatchGroup } from '@/store/match/types';
 
 import { makeGroup, makeMatch } from '@test/factories/match';
-import { fakeOs } from '@test/fakes';
+import { fakeCrashReporter, fakeDevice, fakeOs } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
+import { renderHomeTab } from '@test/home';
+import { act, fireEvent, screen, waitFor } from '@test/render';
 
-import { HomeScreen } from './HomeScreen';
 import { REFRESH_INTERVAL_MS } from './useMatchList';
 
 const today: LeagueMatchGroup[] = [
@@ -22,32 +19,12 @@ const today: LeagueMatchGroup[] = [
 ];
 const yesterday = [makeGroup('ลาลีกา', [makeMatch({ id: 10, home_name: 'Harbour City' })])];
 
-const Tab = createBottomTabNavigator();
-
-function OtherScreen() {
-  return <Text>อีกแท็บ</Text>;
-}
-
-function Tabs() {
-  return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="HomeTab" component={HomeScreen} />
-      <Tab.Screen
-        name="OtherTab"
-        component={OtherScreen}
-        options={{ tabBarButtonTestID: 'otherTab' }}
-      />
-    </Tab.Navigator>
-  );
-}
-
 type Reply = (request: ApiRequest) => ReturnType<typeof ok> | Promise<ReturnType<typeof ok>>;
 const byDay: Reply = (request) =>
   ok({ data: request.fields?.date === 'yesterday' ? yesterday : today });
 
-function renderHome(reply: Reply = byDay, options: Parameters<typeof renderWithProviders>[1] = {}) {
-  const backend = fakeBackend().on('GET', '/match', reply);
-  return renderWithProviders(<Tabs />, { backend, navigation: true, ...options });
+function renderHome(reply: Reply = byDay, options: Parameters<typeof renderHomeTab>[1] = {}) {
+  return renderHomeTab(fakeBackend().on('GET', '/match', reply), options);
 }
 
 const days = (backend: FakeBackend) => backend.sentTo('/match').map((r) => r.fields?.date);
@@ -102,6 +79,18 @@ describe('HomeScreen', () => {
     expect(screen.getAllByRole('header')).toHaveLength(1);
     await waitFor(() => expect(days(backend)).toEqual(['today', 'today']));
     await act(async () => again.release(ok({ data: today })));
+  });
+
+  it('still fetches the list, with an empty device id, when the id cannot be read', async () => {
+    fakeDevice.state.failId = true;
+    const { backend } = renderHome();
+    await screen.findByTestId('matchHead-3');
+    expect(backend.sentTo('/match').map((r) => r.fields)).toEqual([
+      { date: 'today', device_id: '' },
+    ]);
+    expect(fakeCrashReporter.recorded).toEqual([
+      { error: new Error('No device id'), context: 'device id' },
+    ]);
   });
 
   it('fetches the chosen day, and the timer keeps to it', async () => {

@@ -1,13 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-
 import type { MatchItem } from '@/store/match/types';
 
 import { makeGroup, makeMatch } from '@test/factories/match';
 import { fakeAlerts, fakeCrashReporter, fakeLocalNotifications } from '@test/fakes';
 import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
-
-import { HomeScreen } from './HomeScreen';
+import { renderHomeTab } from '@test/home';
+import { act, fireEvent, screen, waitFor } from '@test/render';
 
 // Far ahead, so the reminder falls 15 minutes before kick-off whatever today is.
 const ahead = makeMatch({
@@ -21,17 +18,9 @@ const list = [makeGroup('พรีเมียร์ลีก', [ahead]), makeGr
 const withLeague = (match: MatchItem, name: string) => ({ league: { name }, ...match });
 const elsewhere = makeMatch({ id: 99, kickoff_datetime: '2099-01-02T20:00:00' });
 
-const Tab = createBottomTabNavigator();
-
 function renderHome(subscribes: MatchItem[] = []) {
   const backend = fakeBackend().on('GET', '/match', ok({ data: list }));
-  const view = renderWithProviders(
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="HomeTab" component={HomeScreen} />
-    </Tab.Navigator>,
-    { backend, navigation: true, state: { match: { data: [], subscribes } } },
-  );
-  return view;
+  return renderHomeTab(backend, { state: { match: { data: [], subscribes } } });
 }
 
 const star = (id: number) => screen.getByTestId(`matchStar-${id}`);

@@ -34,12 +34,14 @@ export function useMatchList(filterKey: string) {
     async (day: MatchDay, withIndicator: boolean) => {
       setLoading(true);
       if (withIndicator) setRefreshing(true);
-      let result: Awaited<ReturnType<typeof operations.fetchMatch>> | undefined;
+      // Without an id (an iOS vendor id before the first unlock) the list still comes.
+      let deviceId = '';
       try {
-        result = await operations.fetchMatch({ date: day, device_id: await getDeviceId() });
+        deviceId = await getDeviceId();
       } catch (error) {
-        recordError(error, 'fetch matches');
+        recordError(error, 'device id');
       }
+      const result = await operations.fetchMatch({ date: day, device_id: deviceId });
       if (!alive.current) return;
       // Each fetch ends loading, whatever its outcome and even while another still runs.
       setLoading(false);

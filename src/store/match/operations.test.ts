@@ -33,6 +33,26 @@ describe('fetchMatch', () => {
   });
 
   it.each([
+    ['the same list and no expired favourite', [], 0],
+    ['the same list and an expired favourite', [favourite], 1],
+  ])('after %s, applies %p actions', async (_case, subscribes, actions) => {
+    const day = [makeGroup('พรีเมียร์ลีก', [makeMatch({ id: 1 })])];
+    // Equal lists of different objects, as two answers bring them.
+    const list = () => JSON.parse(JSON.stringify(day));
+    const store = makeTestStore(
+      { match: { data: list(), subscribes } },
+      fakeBackend().on('GET', '/match', () => ok({ data: list() })),
+    );
+    const before = store.getState().match;
+    let applied = 0;
+    store.subscribe(() => (applied += 1));
+    await expect(store.dispatch(fetchMatch(query))).resolves.toMatchObject({ status: true });
+    expect(applied).toBe(actions);
+    expect(store.getState().match === before).toBe(actions === 0);
+    expect(store.getState().match.subscribes).toEqual([]);
+  });
+
+  it.each([
     [
       'a 500',
       failure(500, { message: 'ระบบขัดข้อง' }),

@@ -2,7 +2,8 @@ import type { Fields } from '@/api';
 
 import { operation } from '../operation';
 import { asList } from '../records';
-import { matchActions } from './slice';
+import { sameValue } from './sameValue';
+import { isExpired, matchActions } from './slice';
 import type { Id, LeagueMatchGroup, MatchDay, TeamItem } from './types';
 
 export interface MatchQuery extends Fields {
@@ -15,13 +16,21 @@ export interface FavoriteFields extends Fields {
   match_id: Id;
 }
 
-/** One day's matches by league; the slice keeps the list and prunes expired favourites. */
+/**
+ * One day's matches by league; the slice keeps the list and prunes expired
+ * favourites. A refresh that brings the same list and expires nothing leaves the
+ * store alone: no redraw, no save.
+ */
 export const fetchMatch = (query: MatchQuery) =>
   operation<{ data?: LeagueMatchGroup[] }>({
     request: (api) => api.match.list(query),
-    success: (body, dispatch) => {
+    success: (body, dispatch, getState) => {
       const data = asList<LeagueMatchGroup>(body.data);
-      dispatch(matchActions.onFetchSuccess({ date: query.date, data }));
+      const { match } = getState();
+      const now = Date.now();
+      const changed =
+        !sameValue(match.data, data) || match.subscribes.some((item) => isExpired(item, now));
+      if (changed) dispatch(matchActions.onFetchSuccess({ date: query.date, data, now }));
       return Array.isArray(body.data) ? { data } : {};
     },
   });

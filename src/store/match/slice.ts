@@ -15,7 +15,7 @@ const initialState: MatchState = { data: [], subscribes: [] };
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A favourite is kept until one day after its kick-off; an unreadable kick-off has passed. */
-function isExpired(match: MatchItem, now: number): boolean {
+export function isExpired(match: MatchItem, now: number): boolean {
   const kickoff = parseKickoff(match.kickoff_datetime);
   return kickoff === null || kickoff.valueOf() + DAY_MS <= now;
 }
@@ -31,9 +31,9 @@ export const matchSlice = createSlice({
       ) {
         const { data, now } = action.payload;
         state.data = data;
-        if (state.subscribes.length > 0) {
-          state.subscribes = state.subscribes.filter((match) => !isExpired(match, now));
-        }
+        const kept = state.subscribes.filter((match) => !isExpired(match, now));
+        // A new list only when one went, so the favourites and what hangs on them stay as they are.
+        if (kept.length < state.subscribes.length) state.subscribes = kept;
       },
       prepare(payload: { date: string; data: LeagueMatchGroup[]; now?: number }) {
         return { payload: { ...payload, now: payload.now ?? Date.now() } };
