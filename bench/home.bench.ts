@@ -2,36 +2,23 @@
 // redraws on refresh, and the filter over a long day. Writes its figures to
 // BENCH_OUT; it reports and never fails on a figure.
 
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { configureStore } from '@reduxjs/toolkit';
-import { createElement, type ComponentProps } from 'react';
 
 import { filterMatches } from '@/screens/home/filterMatches';
-import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { Id, LeagueMatchGroup } from '@/store/match/types';
 import { rootReducer } from '@/store/rootReducer';
 import type { AppStore } from '@/store/store';
 
+import { cardDraws, drawCount } from '@test/cardDraws';
 import { makeSchedule } from '@test/factories/match';
 import { fakeBackend, ok } from '@test/fakes/backend';
-import { act, renderWithProviders, screen } from '@test/render';
+import { renderHomeTab } from '@test/home';
+import { act, screen } from '@test/render';
 
 import { benchFigures } from './figures';
 
-// Counts card draws, keeping the card's own memo comparison.
-const mockDraws = { count: 0 };
-jest.mock('@/screens/home/MatchCard', () => {
-  const actual = jest.requireActual('@/screens/home/MatchCard');
-  const { memo } = jest.requireActual('react');
-  const draw = actual.MatchCard.type;
-  const Counted = memo((props: object) => {
-    mockDraws.count += 1;
-    return draw(props);
-  }, actual.MatchCard.compare);
-  return { ...actual, MatchCard: Counted };
-});
+jest.mock('@/screens/home/MatchCard', () => require('@test/cardDraws').countedMatchCard());
 
-const Tab = createBottomTabNavigator();
 const figures = benchFigures(__filename, {
   homeRender20Ms: { label: 'Home list, first render, 20 matches (test renderer)', unit: 'ms' },
   homeRender200Ms: { label: 'Home list, first render, 200 matches (test renderer)', unit: 'ms' },
@@ -63,15 +50,7 @@ function releaseStore(backend: ReturnType<typeof fakeBackend>): AppStore {
 }
 
 function home(backend: ReturnType<typeof fakeBackend>) {
-  return renderWithProviders(
-    createElement(
-      Tab.Navigator,
-      // Children come as the third argument; the props type wants them among the props.
-      { screenOptions: { headerShown: false } } as ComponentProps<typeof Tab.Navigator>,
-      createElement(Tab.Screen, { name: 'HomeTab', component: HomeScreen }),
-    ),
-    { backend, store: releaseStore(backend), navigation: true },
-  );
+  return renderHomeTab(backend, { store: releaseStore(backend) });
 }
 
 async function until(found: () => boolean) {
@@ -100,14 +79,14 @@ async function redrawsOnRefresh(change: (groups: LeagueMatchGroup[]) => void): P
   await until(() => screen.queryByTestId('matchHead-1') !== null);
   next = makeSchedule(200);
   change(next);
-  mockDraws.count = 0;
+  cardDraws.clear();
   const sent = backend.sentTo('/match').length;
   await act(async () => {
     screen.getByTestId('matchList').props.refreshControl.props.onRefresh();
   });
   await until(() => backend.sentTo('/match').length > sent);
   await act(async () => {});
-  const draws = mockDraws.count;
+  const draws = drawCount();
   view.unmount();
   return draws;
 }

@@ -1,5 +1,6 @@
-// `npm run bench`: the figures of a jest run of bench/*.bench.ts, then the size
-// of the Android (Hermes bytecode) and web bundles. Prints a table and writes
+// `npm run bench`: the figures of a jest run of bench/*.bench.ts, the browser
+// figures of bench/web.mjs, then the size of the Android (Hermes bytecode) and
+// web bundles. Prints a table and writes
 // bench-results.json. A figure that cannot be taken is shown as missing and makes
 // the run exit non-zero, so a missing figure is never silent.
 import { spawnSync } from 'node:child_process';
@@ -38,6 +39,22 @@ function jestFigures() {
     TZ: 'Asia/Bangkok',
     BENCH_OUT_DIR: figuresDir,
   });
+  return readFigures();
+}
+
+/** The browser figures: the web export in Chromium against a scripted backend. */
+function webFigures() {
+  console.log('Measuring in the browser …');
+  run(process.execPath, ['bench/web.mjs'], { BENCH_OUT_DIR: figuresDir });
+  const figures = readFigures();
+  // A run that stopped before declaring its figures still shows as missing.
+  if (!existsSync(path.join(figuresDir, 'web.json'))) {
+    figures.webFigures = { label: 'Browser figures', unit: 'bool', value: null };
+  }
+  return figures;
+}
+
+function readFigures() {
   const figures = {};
   for (const file of filesUnder(figuresDir).filter((name) => name.endsWith('.json'))) {
     try {
@@ -80,7 +97,8 @@ const show = ({ unit, value }) => {
 };
 
 function main() {
-  const figures = jestFigures();
+  jestFigures();
+  const figures = webFigures();
   figures.androidBundleBytes = {
     label: 'Android bundle (Hermes bytecode)',
     unit: 'bytes',
