@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const LONG_TEXT =
+  'ประกาศ: คืนนี้มีการถ่ายทอดสดหลายคู่ อย่าลืมกดดาวเพื่อรับการแจ้งเตือนก่อนเตะ 15 นาที ' +
+  'และติดตามผลบอลสดได้ที่แท็บผลบอล ขอให้สนุกกับการชมฟุตบอลทุกคู่';
+
+/** 60 matches in 6 leagues; match 1 is live, so its badge blinks the whole time. */
+function day() {
+  const groups = [];
+  for (let league = 0; league < 6; league += 1) {
+    const match = [];
+    for (let i = 0; i < 10; i += 1) {
+      const id = league * 10 + i + 1;
+      match.push({
+        id,
+        kickoff_datetime: `2026-12-23T${String(12 + (id % 10)).padStart(2, '0')}:00:00`,
+        home_name: `Home ${id}`,
+        away_name: `Away ${id}`,
+        is_live: id === 1,
+        channel: [],
+      });
+    }
+    groups.push({ league: { name: `ลีกทดสอบ ${league + 1}` }, match });
+  }
+  return groups;
+}
+
+/** Answers GET /match with `groups` and the configuration with a long announcement. */
+async function script(page, groups) {
+  await page.route(
+    (url) => url.pathname === '/match',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ data: groups }),
+      }),
+  );
+  await page.route(
+    (url) => url.pathname === '/config',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const body = await response.json();
+      await route.fulfill({
+        response,
+        body: JSON.stringify({ data: { ...body.data, announce_text: LONG_TEXT } }),
+      });
+    },
+  );
+}
+
+/** Running animations of the first element with this test id. */
+const animations = (page, testId) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate(
+      (node) =>
+        node.getAnimations().filter((animation) => animation.playState === 'running').length,
+    );
+
+test('with a live match and a scrolling announcement, the list scrolls to its last card', async () => {
+  const { page, errors, context } = await newAppPage(browser);
+  await script(page, day());
+  await openMainTabs(page);
+  await page.getByTestId('matchHead-1').waitFor();
+  await page.getByTestId('liveBadge').first().waitFor();
+  await page.getByText(LONG_TEXT).waitFor();
+
+  // The browser runs both loops itself: the web variants are the ones bundled.
+  assert.ok((await animations(page, 'liveBadge')) > 0, 'the badge blinks as a CSS animation');
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="marqueeText"]')
+      ?.getAnimations()
+      .some((animation) => animation.playState === 'running'),
+  );
+
+  const list = page.getByTestId('matchList');
+  const last = page.getByTestId('matchHead-60');
+  for (let turn = 0; turn < 40 && (await last.count()) === 0; turn += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  await last.scrollIntoViewIfNeeded();
+  assert.match(await last.innerText(), /Home 60/);
+  assert.ok(await page.getByText('ลีกทดสอบ 6').isVisible(), 'the last league is drawn');
+  await screenshot(page, 'perf-list-end');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
