@@ -23,6 +23,8 @@ interface RootProps {
   children?: ReactNode;
 }
 
+const LATER_FONTS_DELAY_MS = 3000;
+
 /**
  * Shows nothing until the faces of the first view are in (a face that fails to load
  * falls back); the others then load in the background.
@@ -31,7 +33,12 @@ function FontGate({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(firstViewFonts);
   const ready = loaded || error !== null;
   useEffect(() => {
-    if (ready) loadAsync(laterFonts).catch((failure) => recordError(failure, 'load fonts'));
+    if (!ready) return;
+    // Later, so that they take no bandwidth or time from the first view's data.
+    const timer = setTimeout(() => {
+      loadAsync(laterFonts).catch((failure) => recordError(failure, 'load fonts'));
+    }, LATER_FONTS_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [ready]);
   return ready ? children : null;
 }

@@ -19,6 +19,8 @@ const OPEN_HEIGHT = 58;
 
 export function SearchBox({ onChange, ref }: SearchBoxProps) {
   const [shown, setShown] = useState(false);
+  // The field (and its icon font) is drawn from the first opening on, not at start.
+  const [used, setUsed] = useState(false);
   const [text, setText] = useState('');
   const [height] = useState(() => new Animated.Value(0));
   const input = useRef<TextInput>(null);
@@ -30,6 +32,7 @@ export function SearchBox({ onChange, ref }: SearchBoxProps) {
         if (text !== '') return;
         const next = !shown;
         setShown(next);
+        setUsed(true);
         Animated.timing(height, {
           toValue: next ? OPEN_HEIGHT : 0,
           duration: 200,
@@ -52,35 +55,37 @@ export function SearchBox({ onChange, ref }: SearchBoxProps) {
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
     >
-      <View style={styles.field}>
-        <MaterialIcons name="search" size={18} color={surface.fieldIcon} />
-        <TextInput
-          ref={input}
-          testID="searchBoxInput"
-          accessibilityLabel="ค้นหาทีม"
-          style={styles.input}
-          placeholder="ค้นหาทีม"
-          placeholderTextColor={surface.placeholder}
-          value={text}
-          onChangeText={setText}
-          onBlur={() => onChange(text)}
-          onSubmitEditing={() => input.current?.blur()}
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-        {text !== '' ? (
-          <TouchableOpacity
-            testID="searchBoxClear"
-            accessibilityRole="button"
-            accessibilityLabel="ล้างคำค้นหา"
-            onPress={clear}
-            hitSlop={8}
-          >
-            <MaterialIcons name="cancel" size={18} color={surface.fieldIcon} />
-          </TouchableOpacity>
-        ) : null}
-      </View>
+      {used ? (
+        <View style={styles.field}>
+          <MaterialIcons name="search" size={18} color={surface.fieldIcon} />
+          <TextInput
+            ref={input}
+            testID="searchBoxInput"
+            accessibilityLabel="ค้นหาทีม"
+            style={styles.input}
+            placeholder="ค้นหาทีม"
+            placeholderTextColor={surface.placeholder}
+            value={text}
+            onChangeText={setText}
+            onBlur={() => onChange(text)}
+            onSubmitEditing={() => input.current?.blur()}
+            returnKeyType="search"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          {text !== '' ? (
+            <TouchableOpacity
+              testID="searchBoxClear"
+              accessibilityRole="button"
+              accessibilityLabel="ล้างคำค้นหา"
+              onPress={clear}
+              hitSlop={8}
+            >
+              <MaterialIcons name="cancel" size={18} color={surface.fieldIcon} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      ) : null}
     </Animated.View>
   );
 }
