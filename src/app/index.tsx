@@ -1,6 +1,13 @@
+import { loadAsync } from 'expo-font';
+
 import { persistor, store } from '@/store';
 
 import { Root } from './App';
+import { firstViewFonts } from './fonts';
+
+// The first view's faces load while the bundle starts and the saved state is read;
+// the root's font gate then finds them in (or reports the failure itself).
+loadAsync(firstViewFonts).catch(() => {});
 
 export default function App() {
   return <Root store={store} persistor={persistor} />;
