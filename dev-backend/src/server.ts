@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -46,16 +47,6 @@ const logStream = {
   },
 };
 
-/** Form bodies, also empty ones ("none, form type" calls) and those of DELETE requests. */
-function parseForm(body: string): Record<string, string | string[]> {
-  const fields = new Map<string, string | string[]>();
-  for (const [key, value] of new URLSearchParams(body)) {
-    const seen = fields.get(key);
-    fields.set(key, seen === undefined ? value : [...(Array.isArray(seen) ? seen : [seen]), value]);
-  }
-  return Object.fromEntries(fields);
-}
-
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const logger: FastifyServerOptions['logger'] = options.logger
@@ -85,13 +76,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('memberId', 0);
   app.decorateRequest('memberToken', '');
   registerErrorHandling(app);
-  // The app sends forms and JSON only.
+  // The app sends forms and JSON only. Forms come empty too, and on DELETE requests.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, parseForm(body as string)),
-  );
+  app.register(formbody);
 
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
