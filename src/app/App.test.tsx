@@ -12,12 +12,23 @@ import { Root } from './App';
 
 function slowStorage() {
   let release!: (value: string | null) => void;
+  let asked!: () => void;
+  const read = new Promise<void>((resolve) => (asked = resolve));
   const storage: KeyValueStorage = {
-    getItem: () => new Promise((resolve) => (release = resolve)),
+    getItem: () => {
+      asked();
+      return new Promise((resolve) => (release = resolve));
+    },
     setItem: () => Promise.resolve(),
     removeItem: () => Promise.resolve(),
   };
-  return { storage, release: (value: string | null) => release(value) };
+  return {
+    storage,
+    release: async (value: string | null) => {
+      await read;
+      release(value);
+    },
+  };
 }
 
 describe('the root', () => {
