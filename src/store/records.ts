@@ -43,3 +43,16 @@ export function asText(value: unknown, limit: number = TEXT_LIMIT.name): string 
   // Never end on half of a character outside the basic plane.
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
+
+/** The record with every text longer than `limit` cut, in nested records too; others as they are. */
+export function capTexts<T>(value: T, limit: number, depth = 2): T {
+  if (typeof value === 'string') return (value.length > limit ? asText(value, limit) : value) as T;
+  if (depth === 0 || !isRecord(value)) return value;
+  let changed = false;
+  const capped: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    capped[key] = capTexts(field, limit, depth - 1);
+    changed ||= capped[key] !== field;
+  }
+  return changed ? (capped as T) : value;
+}

@@ -1,5 +1,5 @@
 import type { League, LeagueMatchGroup, MatchItem } from '@/store/match/types';
-import { isRecord } from '@/store/records';
+import { asText, isRecord } from '@/store/records';
 
 // The backend's lists are used as they come; an entry that is not a record is skipped.
 export const isGroup = (value: unknown): value is LeagueMatchGroup => isRecord(value);
@@ -27,7 +27,7 @@ export function cardItem(match: MatchItem, league: League | undefined): MatchIte
 export function toSections(groups: LeagueMatchGroup[]): MatchSection[] {
   const seen = new Map<string, number>();
   return groups.filter(isGroup).map((group) => {
-    const title = typeof group.league?.name === 'string' ? group.league.name : '';
+    const title = asText(group.league?.name);
     const count = seen.get(title) ?? 0;
     seen.set(title, count + 1);
     const matches = Array.isArray(group.match) ? group.match.filter(isMatch) : [];
