@@ -1,9 +1,10 @@
 import type { League, LeagueMatchGroup, MatchItem } from '@/store/match/types';
-import { asText, isRecord } from '@/store/records';
+import { asText, isId, isRecord } from '@/store/records';
 
-// The backend's lists are used as they come; an entry that is not a record is skipped.
+// The backend's lists are used as they come; an entry that is not a record is
+// skipped, and so is a match without an id to key, star and remind it by.
 export const isGroup = (value: unknown): value is LeagueMatchGroup => isRecord(value);
-export const isMatch = (value: unknown): value is MatchItem => isRecord(value);
+export const isMatch = (value: unknown): value is MatchItem => isRecord(value) && isId(value.id);
 
 export interface MatchSection {
   key: string;

@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Pagination } from '@/api';
 
-import { asList, isRecord } from '../records';
+import { asList, isId, isRecord } from '../records';
 
 /** One inbox message as the backend sends it. */
 export interface MessageRecord {
@@ -48,10 +48,6 @@ interface PagePayload {
 /** The unread metadata as kept: a record, or nothing. */
 const asMetadata = (value: unknown): NotificationMetadata | null =>
   isRecord(value) ? (value as NotificationMetadata) : null;
-
-const isId = (value: unknown) =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
 
 /** The messages of a page that can be listed: records with an id. */
 const asMessages = (value: unknown): MessageRecord[] =>
