@@ -33,8 +33,11 @@ export const LONG_ANNOUNCEMENT =
   'ยินดีต้อนรับสู่ Kivora ติดตามโปรแกรมบอล ผลบอลสด และบทวิเคราะห์ก่อนเกมได้ทุกวัน ' +
   'คืนนี้มีการถ่ายทอดสดหลายคู่ อย่าลืมกดดาวเพื่อรับการแจ้งเตือนก่อนเตะ 15 นาที';
 
-/** A day of `total` matches, 10 per league, kicking off today; match 1 is live. */
-export function schedule(total, now = new Date()) {
+/**
+ * A day of `total` matches, 10 per league, kicking off today; every seventh is
+ * live. `tick` moves the first match's home price, as a live market does.
+ */
+export function schedule(total, tick = 0, now = new Date()) {
   const day = now.toISOString().slice(0, 10);
   const groups = [];
   for (let start = 0; start < total; start += 10) {
@@ -47,7 +50,12 @@ export function schedule(total, now = new Date()) {
         away_name: `${TEAMS[(i + 5) % TEAMS.length]} ${i + 1}`,
         is_live: i % 7 === 0,
         channel: [{ logo: `/logo/${i % 5}.png`, out_link: 'https://tv.example.com/' }],
-        sbobet_price: { F1: '2.10', FX: '3.25', F2: '3.60', link: 'https://odds.example.com/' },
+        sbobet_price: {
+          F1: i === 0 ? (2 + (tick % 50) / 100).toFixed(2) : '2.10',
+          FX: '3.25',
+          F2: '3.60',
+          link: 'https://odds.example.com/',
+        },
       });
     }
     groups.push({ league: { name: `ลีก ${groups.length + 1}` }, match });
@@ -69,9 +77,11 @@ const cacheFor = (file) =>
     : 'no-cache';
 
 export function startServer({ dist, port }) {
-  const state = { matches: 20 };
+  // `moving`: each answer of /match changes one price, so every refresh brings news.
+  const state = { matches: 20, moving: false };
+  let ticks = 0;
   const bodies = new Map();
-  let day = { total: -1, text: '' };
+  let day = { total: -1, tick: 0, text: '' };
 
   const send = (request, response, status, type, body, compress = true) => {
     const headers = {
@@ -97,8 +107,13 @@ export function startServer({ dist, port }) {
         announce_text: LONG_ANNOUNCEMENT,
       };
     } else if (url.pathname === '/match') {
-      if (day.total !== state.matches) {
-        day = { total: state.matches, text: JSON.stringify({ data: schedule(state.matches) }) };
+      const tick = state.moving ? (ticks += 1) : 0;
+      if (day.total !== state.matches || day.tick !== tick) {
+        day = {
+          total: state.matches,
+          tick,
+          text: JSON.stringify({ data: schedule(state.matches, tick) }),
+        };
       }
       send(request, response, 200, 'application/json', day.text);
       return;

@@ -35,10 +35,13 @@ const declared = {
     unit: 'ms/s',
   },
   persistBytesPerMin2000: {
-    label: 'Saved state written per idle minute, 2,000 matches',
+    label: 'Saved state written per idle minute, 2,000 matches, one price moving',
     unit: 'bytes/min',
   },
-  persistWritesPerMin2000: { label: 'Saves per idle minute, 2,000 matches', unit: 'count' },
+  persistWritesPerMin2000: {
+    label: 'Saves per idle minute, 2,000 matches, one price moving',
+    unit: 'count',
+  },
 };
 
 const outDir = process.env.BENCH_OUT_DIR ?? path.join(root, 'bench-out');
@@ -220,9 +223,11 @@ async function measure(browser, state, base) {
   }
 
   // Two minutes of the page's clock, jumped 10 s at a time, with real pauses in
-  // between so each refresh's answer arrives and is saved.
+  // between so each refresh's answer arrives and is saved. Every answer changes
+  // one price, so each refresh has something to save.
   console.log('Saves while idle for 2 minutes (faked clock), 2,000 matches …');
   state.matches = 2000;
+  state.moving = true;
   {
     const { context, page } = await openPage(browser, app, { clock: true });
     await page.waitForTimeout(3000);
@@ -237,6 +242,7 @@ async function measure(browser, state, base) {
     set('persistWritesPerMin2000', (end.writes - start.writes) / minutes);
     set('persistBytesPerMin2000', Math.round((end.written - start.written) / minutes));
     await context.close();
+    state.moving = false;
   }
 }
 
