@@ -11,6 +11,7 @@ const platformServices = [
   'linking',
   'alerts',
   'launchScreen',
+  'imageSize',
 ];
 
 /** @type {import('jest').Config} */
