@@ -1,3 +1,6 @@
+import type { ActionResult } from '@/api';
+import type { AppThunk } from '@/store/rootReducer';
+
 import { failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
@@ -48,7 +51,9 @@ describe('fetchById', () => {
   });
 });
 
-describe.each([
+type Start = () => AppThunk<Promise<ActionResult>>;
+
+describe.each<[string, Start, string]>([
   ['fetchAnalysis', () => fetchAnalysis({ date: '2026-12-21' }), '/analysis'],
   ['fetchById', () => fetchById(7), '/analysis/view/7'],
 ])('%s', (_name, start, path) => {
