@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import dayjs from 'dayjs';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ApiRequest, ApiResponse } from '@/api';
