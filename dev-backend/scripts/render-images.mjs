@@ -1,4 +1,5 @@
-// Draws the backend's images (TV-channel logos, bookmaker logos, article banners) as SVG and
+// Draws the backend's images (TV-channel logos, bookmaker logos, article banners and line-up
+// diagrams) as SVG and
 // renders them to the PNGs in dev-backend/static/. React Native cannot show SVG from a URL.
 // Usage: node dev-backend/scripts/render-images.mjs
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -223,6 +224,61 @@ const BANNERS = {
   ),
 };
 
+// The same art cut to other proportions, so the app meets wide, tall and square banners.
+const BANNER_SIZES = {
+  'banner-1': [960, 480],
+  'banner-2': [960, 540],
+  'banner-3': [720, 720],
+  'banner-4': [960, 320],
+};
+
+function reframed(art, w, h) {
+  return art.replace(
+    /^<svg [^>]*>/,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="xMidYMid slice">`,
+  );
+}
+
+// A pitch seen from above, upright, with one side's players by formation.
+const FORMATION_LINES = {
+  '4-3-3': [4, 3, 3],
+  '4-2-3-1': [4, 2, 3, 1],
+  '4-4-2': [4, 4, 2],
+  '3-5-2': [3, 5, 2],
+};
+
+function formation(lines) {
+  const [w, h] = [400, 560];
+  const rows = [1, ...lines];
+  const dots = rows.flatMap((count, row) => {
+    const y = h - 50 - (row * (h - 110)) / (rows.length - 1);
+    return Array.from({ length: count }, (_, i) => {
+      const x = ((i + 1) * w) / (count + 1);
+      const fill = row === 0 ? '#facc15' : '#e39523';
+      return `<circle cx='${x.toFixed(1)}' cy='${y.toFixed(1)}' r='16' fill='${fill}' stroke='#fff' stroke-width='3'/>`;
+    });
+  });
+  return svg(
+    w,
+    h,
+    `${stripesV(w, h, 8)}
+    <g fill='none' stroke='rgba(255,255,255,0.8)' stroke-width='4'>
+      <rect x='20' y='20' width='${w - 40}' height='${h - 40}'/><path d='M20 ${h / 2}h${w - 40}'/>
+      <circle cx='${w / 2}' cy='${h / 2}' r='50'/><rect x='${w / 2 - 90}' y='${h - 100}' width='180' height='80'/>
+      <rect x='${w / 2 - 90}' y='20' width='180' height='80'/>
+    </g>${dots.join('')}`,
+  );
+}
+
+function stripesV(w, h, count) {
+  const band = h / count;
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      `<rect x='0' y='${i * band}' width='${w}' height='${band}' fill='${i % 2 ? '#166534' : '#15803d'}'/>`,
+  ).join('');
+}
+
 const OUTPUTS = [
   ...Object.entries(CHANNELS).map(([slug, spec]) => ({
     file: `channels/${slug}.png`,
@@ -238,11 +294,15 @@ const OUTPUTS = [
     h: 200,
     scale: 1,
   })),
-  ...Object.entries(BANNERS).map(([name, art]) => ({
-    file: `analysis/${name}.png`,
-    svg: art,
-    w: W,
-    h: H,
+  ...Object.entries(BANNERS).map(([name, art]) => {
+    const [w, h] = BANNER_SIZES[name];
+    return { file: `analysis/${name}.png`, svg: reframed(art, w, h), w, h, scale: 1 };
+  }),
+  ...Object.entries(FORMATION_LINES).map(([name, lines]) => ({
+    file: `analysis/formation-${name}.png`,
+    svg: formation(lines),
+    w: 400,
+    h: 560,
     scale: 1,
   })),
 ];
