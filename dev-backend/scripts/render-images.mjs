@@ -239,7 +239,7 @@ function reframed(art, w, h) {
   );
 }
 
-// A pitch seen from above, upright, with one side's players by formation.
+// A pitch seen from above, with one side's players by formation, goal at the left.
 const FORMATION_LINES = {
   '4-3-3': [4, 3, 3],
   '4-2-3-1': [4, 2, 3, 1],
@@ -248,12 +248,12 @@ const FORMATION_LINES = {
 };
 
 function formation(lines) {
-  const [w, h] = [400, 560];
+  const [w, h] = [560, 400];
   const rows = [1, ...lines];
   const dots = rows.flatMap((count, row) => {
-    const y = h - 50 - (row * (h - 110)) / (rows.length - 1);
+    const x = 50 + (row * (w - 110)) / (rows.length - 1);
     return Array.from({ length: count }, (_, i) => {
-      const x = ((i + 1) * w) / (count + 1);
+      const y = ((i + 1) * h) / (count + 1);
       const fill = row === 0 ? '#facc15' : '#e39523';
       return `<circle cx='${x.toFixed(1)}' cy='${y.toFixed(1)}' r='16' fill='${fill}' stroke='#fff' stroke-width='3'/>`;
     });
@@ -261,21 +261,22 @@ function formation(lines) {
   return svg(
     w,
     h,
-    `${stripesV(w, h, 8)}
+    `${stripesV(w, h, 10)}
     <g fill='none' stroke='rgba(255,255,255,0.8)' stroke-width='4'>
-      <rect x='20' y='20' width='${w - 40}' height='${h - 40}'/><path d='M20 ${h / 2}h${w - 40}'/>
-      <circle cx='${w / 2}' cy='${h / 2}' r='50'/><rect x='${w / 2 - 90}' y='${h - 100}' width='180' height='80'/>
-      <rect x='${w / 2 - 90}' y='20' width='180' height='80'/>
+      <rect x='20' y='20' width='${w - 40}' height='${h - 40}'/><path d='M${w / 2} 20v${h - 40}'/>
+      <circle cx='${w / 2}' cy='${h / 2}' r='50'/><rect x='20' y='${h / 2 - 90}' width='80' height='180'/>
+      <rect x='${w - 100}' y='${h / 2 - 90}' width='80' height='180'/>
     </g>${dots.join('')}`,
   );
 }
 
+// Mown bands across the pitch, from goal to goal.
 function stripesV(w, h, count) {
-  const band = h / count;
+  const band = w / count;
   return Array.from(
     { length: count },
     (_, i) =>
-      `<rect x='0' y='${i * band}' width='${w}' height='${band}' fill='${i % 2 ? '#166534' : '#15803d'}'/>`,
+      `<rect x='${i * band}' y='0' width='${band}' height='${h}' fill='${i % 2 ? '#166534' : '#15803d'}'/>`,
   ).join('');
 }
 
@@ -301,8 +302,8 @@ const OUTPUTS = [
   ...Object.entries(FORMATION_LINES).map(([name, lines]) => ({
     file: `analysis/formation-${name}.png`,
     svg: formation(lines),
-    w: 400,
-    h: 560,
+    w: 560,
+    h: 400,
     scale: 1,
   })),
 ];
