@@ -31,19 +31,15 @@ function nextList(page, date) {
     });
 }
 
-/** Screenshots of the whole article, one screen at a time. */
-async function screenshotArticle(page, name) {
-  const article = page.getByTestId('analysisArticle');
-  const { height, view } = await article.evaluate((node) => ({
-    height: node.scrollHeight,
-    view: node.clientHeight,
-  }));
-  for (let top = 0, part = 1; top < height; top += view - 40, part += 1) {
-    await article.evaluate((node, y) => node.scrollTo(0, y), top);
-    await page.waitForTimeout(150);
+/** Screenshots of the whole article, one screen at a time, scrolled as a user would. */
+async function screenshotArticle(page, name, parts) {
+  const box = await page.getByTestId('analysisArticle').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 600) / 2);
+  for (let part = 1; part <= parts; part += 1) {
     await screenshot(page, `${name}-${part}`);
+    await page.mouse.wheel(0, 640);
+    await page.waitForTimeout(250);
   }
-  await article.evaluate((node) => node.scrollTo(0, 0));
 }
 
 const summaries = (groups) => groups.flatMap((group) => group.match ?? []);
@@ -108,7 +104,10 @@ test("the analysis tab lists today's articles by league, another day's, and a se
   await screenshot(page, 'analysis-list-other-day');
 
   // A search by part of one team's name, in another case.
-  const target = summaries(olderGroups).at(-1);
+  // A Latin name where there is one, so that the case of the letters counts.
+  const target =
+    summaries(olderGroups).find((s) => /^[A-Za-z]{4}/.test(s.team_away)) ??
+    summaries(olderGroups).at(-1);
   const part = target.team_away.slice(0, 4);
   const expected = summaries(olderGroups)
     .filter((s) =>
@@ -159,7 +158,7 @@ test('an article shows its sections and price cards; a bare one only its blocks'
   assert.match(body, /กดรับโปรโมชั่นใหม่ ตอนนี้|รับโบนัส/);
   await page.getByTestId('analysisWeb').waitFor();
   await page.getByTestId('analysisLine').waitFor();
-  await screenshotArticle(page, 'analysis-article-full');
+  await screenshotArticle(page, 'analysis-article-full', 6);
 
   await page.getByTestId('backButton').locator('visible=true').click();
   await openArticle(page, bare.id);

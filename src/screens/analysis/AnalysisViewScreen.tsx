@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AnalysisStackParamList } from '@/navigation/routes';
 import { recordError } from '@/platform/crashReporter';
@@ -52,8 +52,10 @@ export function AnalysisViewScreen() {
   }, [id, operations]);
 
   const width = contentWidthAtStart();
+  // A stack card in the browser grows with its page; the window bounds it, so the article scrolls.
+  const { height } = useWindowDimensions();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { maxHeight: height }]}>
       <MainHeader bottomLine />
       <View style={styles.titleRow}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />

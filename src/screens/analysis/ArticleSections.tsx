@@ -46,15 +46,20 @@ export function Slot({
   record,
   name,
   children,
+  inset = true,
 }: {
   record: Fields;
   name: string;
   children: ReactNode;
+  /** The content's side margin; off for blocks inside a section. */
+  inset?: boolean;
 }) {
   return (
-    <FailureBoundary tone="alert" resetKey={record} context={`analysis ${name}`}>
-      {children}
-    </FailureBoundary>
+    <View style={inset && styles.slot}>
+      <FailureBoundary tone="alert" resetKey={record} context={`analysis ${name}`}>
+        {children}
+      </FailureBoundary>
+    </View>
   );
 }
 
@@ -301,7 +306,7 @@ function PriceCards({ record, width }: { record: Fields; width: number }) {
   return (
     <>
       {items.map((item, index) => (
-        <Slot key={index} record={record} name="price card">
+        <Slot key={index} record={record} name="price card" inset={false}>
           <PriceCard item={item} width={width} />
         </Slot>
       ))}
@@ -322,7 +327,7 @@ export function TipSection({ record, width }: { record: Fields; width: number })
           <HtmlFragment html={chances} contentWidth={width} />
         </>
       ) : null}
-      <Slot record={record} name="price cards">
+      <Slot record={record} name="price cards" inset={false}>
         <PriceCards record={record} width={width} />
       </Slot>
     </View>
@@ -330,12 +335,8 @@ export function TipSection({ record, width }: { record: Fields; width: number })
 }
 
 const styles = StyleSheet.create({
-  leagueBlock: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.contentHorizontal,
-    paddingVertical: 10,
-  },
+  slot: { paddingHorizontal: spacing.contentHorizontal },
+  leagueBlock: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   leagueText: { flex: 1, paddingRight: 8 },
   league: typography('Kanit-Medium', 14),
   teams: typography('Kanit-Regular', 12),
@@ -345,7 +346,7 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   banner: { alignItems: 'center', paddingVertical: 6 },
   bannerImage: { borderRadius: 10 },
-  block: { paddingHorizontal: spacing.contentHorizontal, paddingTop: 10 },
+  block: { paddingTop: 10 },
   centred: { ...typography('Kanit-Light', 12), textAlign: 'center' },
   matchName: { ...typography('Kanit-Medium', 14), textAlign: 'center' },
   line: {
