@@ -17,8 +17,9 @@ import { color, spacing, surface } from '@/widgets/theme';
 
 /**
  * The longest fragment drawn, in characters; the rest is cut off. Real
- * sections are a few kilobytes; far past this the renderer's layout of one
- * fragment takes seconds and holds the screen.
+ * sections are a few kilobytes. In the browser a fragment this long lays out
+ * in about 0.4 s; one of 100,000 characters of unspaced Thai holds the screen
+ * for about 5 s, one of 200,000 for 17 s.
  */
 export const HTML_LIMIT = 20_000;
 
