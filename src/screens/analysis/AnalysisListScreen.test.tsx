@@ -96,7 +96,8 @@ describe('AnalysisListScreen', () => {
 
   it('opens the article of a row', async () => {
     renderList(byDay);
-    fireEvent.press(await screen.findByTestId('analysisRead-1'));
+    const read = await screen.findByTestId('analysisRead-1');
+    await act(async () => fireEvent.press(read));
     expect(
       await screen.findByText('route:AnalysisStack {"screen":"AnalysisView","params":{"id":1}}'),
     ).toBeOnTheScreen();
@@ -133,15 +134,15 @@ describe('AnalysisListScreen', () => {
   it('loads again when the tab comes back into focus', async () => {
     const { backend } = renderList(byDay);
     await screen.findByTestId('analysisRead-1');
-    fireEvent.press(screen.getByTestId('stack'));
-    fireEvent.press(screen.getByRole('button', { name: 'AnalysisTab' }));
+    await act(async () => fireEvent.press(screen.getByTestId('stack')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'AnalysisTab' })));
     await waitFor(() => expect(dates(backend)).toEqual([TODAY, TODAY]));
   });
 
   it('narrows by the handed-over search and brings the list back without a load', async () => {
     const { backend } = renderList(byDay);
     await screen.findByTestId('analysisRead-1');
-    fireEvent.press(screen.getByTestId('headerSearch'));
+    await act(async () => fireEvent.press(screen.getByTestId('headerSearch')));
     const input = screen.getByTestId('searchBoxInput');
     fireEvent.changeText(input, 'mill');
     fireEvent(input, 'blur');
