@@ -11,7 +11,7 @@ const lists: [
   string,
   () => Groups,
   GroupShape,
-  (item: Record<string, unknown>, id: unknown) => object,
+  (item: Record<string, unknown>, id: unknown) => Record<string, unknown>,
 ][] = [
   ['matches', () => makeSchedule(6, 3) as Groups, MATCH_GROUPS, (item, id) => ({ ...item, id })],
   [
