@@ -1,6 +1,7 @@
-import { useCallback, type Ref } from 'react';
+import { useCallback, useMemo, type Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
+import { isRecord } from '@/store/records';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
@@ -32,13 +33,15 @@ const keyOf = (_group: LeagueFixtureGroup, index: number) => String(index);
 /** The heading "Suggestion", then one league group per entry, drawn as the user scrolls. */
 export function ScoreList(props: ScoreListProps) {
   const { groups, refreshing, onRefresh, onSubscribe, onUnsubscribe, listRef, testID } = props;
+  // An entry that is not a record has nothing to draw, not even a heading.
+  const data = useMemo(() => groups.filter(isRecord), [groups]);
   const renderItem = useCallback<ListRenderItem<LeagueFixtureGroup>>(
     ({ item, index }) => (
       <FailureBoundary resetKey={item} context="league group" tone="alert">
         <LeagueGroup
           position={index}
-          league={item?.league}
-          fixtures={item?.fixtures}
+          league={item.league}
+          fixtures={item.fixtures}
           onSubscribe={onSubscribe}
           onUnsubscribe={onUnsubscribe}
         />
@@ -52,7 +55,7 @@ export function ScoreList(props: ScoreListProps) {
       ref={listRef}
       testID={testID}
       style={styles.list}
-      data={groups}
+      data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={Heading}

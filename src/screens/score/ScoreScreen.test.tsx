@@ -98,17 +98,25 @@ describe('ScoreScreen', () => {
   });
 
   it('fetches the live list every minute without the indicator, also behind another tab', async () => {
-    let data = live;
-    const { backend } = renderScore({ live: () => ok({ data }) });
+    let reply: Reply = () => ok({ data: live });
+    const { backend, unmount } = renderScore({ live: (request) => reply(request) });
     await settle();
-    data = [];
+    const answer = deferred();
+    reply = answer.reply;
     await act(async () => jest.advanceTimersByTime(LIVE_INTERVAL_MS));
     expect(sent(backend, LIVE)).toBe(2);
+    expect(listProps('liveList').refreshing).toBe(false);
+    await act(async () => answer.release(ok({ data: [] })));
     expect(headings('liveList')).toEqual([]);
     expect(screen.getByText('Suggestion')).toBeTruthy();
 
+    reply = () => ok({ data: [] });
     fireEvent.press(screen.getByTestId('otherTab'));
     await act(async () => jest.advanceTimersByTime(LIVE_INTERVAL_MS));
+    expect(sent(backend, LIVE)).toBe(3);
+
+    unmount();
+    await act(async () => jest.advanceTimersByTime(3 * LIVE_INTERVAL_MS));
     expect(sent(backend, LIVE)).toBe(3);
   });
 
