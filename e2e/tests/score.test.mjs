@@ -55,6 +55,8 @@ async function openFixtures(page) {
   await page.getByRole('tab', { name: 'Fixtures' }).click();
   const groups = await today;
   await page.getByTestId('fixturesTab').getByTestId('leagueHead-0').waitFor();
+  // The pager slides to the tab.
+  await page.waitForTimeout(500);
   return groups;
 }
 
@@ -95,8 +97,6 @@ test("the fixtures tab shows today's fixtures, and another day's after a choice"
   const first = byCharacter(today)[0];
   for (const id of idsOf(first).slice(0, 4)) await tab.getByTestId(`scoreStar-${id}`).waitFor();
   assert.equal(await tab.getByRole('button', { name: 'วันนี้' }).count(), 1);
-  // The pager slides to the tab.
-  await page.waitForTimeout(600);
   await screenshot(page, 'score-fixtures-today');
 
   const later = bangkokDay(2);
