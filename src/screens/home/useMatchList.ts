@@ -4,10 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { recordError } from '@/platform/crashReporter';
 import { getDeviceId } from '@/platform/device';
 import { useActions } from '@/store/hooks';
-import { fetchMatch } from '@/store/match/operations';
 import { keepUnchanged, MATCH_GROUPS } from '@/store/keepUnchanged';
+import { fetchMatch } from '@/store/match/operations';
 import type { LeagueMatchGroup, MatchDay } from '@/store/match/types';
-
 
 export const REFRESH_INTERVAL_MS = 60_000;
 

@@ -7,7 +7,7 @@ import type { ActionResult } from '@/api';
 import { useActions } from '@/store/hooks';
 import { FIXTURE_GROUPS, keepUnchanged } from '@/store/keepUnchanged';
 import type { Id } from '@/store/match/types';
-import { isRecord } from '@/store/records';
+import { isId, isRecord } from '@/store/records';
 import { fetchFixtures, fetchLive } from '@/store/score/operations';
 import { scoreActions } from '@/store/score/slice';
 import type { FixtureDate, LeagueFixtureGroup } from '@/store/score/types';
@@ -172,5 +172,5 @@ export function useStars() {
 // Only ids that can be kept and compared exactly; anything else is ignored.
 function starId(fixture: unknown): Id | undefined {
   const id = isRecord(fixture) ? fixture.id : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  return isId(id) ? id : undefined;
 }
