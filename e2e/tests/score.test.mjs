@@ -157,6 +157,24 @@ test('a long group shows the rest after "ดูเพิ่มเติม", and
   await page.waitForTimeout(300);
   await screenshot(page, 'score-group-opened');
 
+  // Closed, the body takes no room; opened again, the rest is still shown.
+  const bodyHeight = () =>
+    group.getByTestId(`scoreStar-${idsOf(long)[0]}`).evaluate((star) => {
+      let node = star;
+      while (node && getComputedStyle(node).overflow !== 'hidden') node = node.parentElement;
+      return node.getBoundingClientRect().height;
+    });
+  await head.click();
+  await page.waitForTimeout(500);
+  assert.equal(await bodyHeight(), 0);
+  assert.equal(await head.getAttribute('aria-expanded'), 'false');
+  await head.scrollIntoViewIfNeeded();
+  await screenshot(page, 'score-group-closed');
+  await head.click();
+  await page.waitForTimeout(500);
+  assert.ok((await bodyHeight()) > 0);
+  assert.equal(await more.count(), 0);
+
   await tab.getByTestId('leagueHead-0').scrollIntoViewIfNeeded();
   const names = (groups) => groups.map((entry) => entry.league.name);
   const shownCharacter = await headings(tab);

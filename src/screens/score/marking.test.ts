@@ -51,8 +51,10 @@ describe('markGroups', () => {
   const stars = (groups: LeagueFixtureGroup[]) =>
     groups.map((group) => group.fixtures!.map((item) => item.subscribe));
 
-  it('hands the fetched list back unchanged without stars, and an empty one for no fixtures', () => {
-    expect(markGroups(fetched, [])).toBe(fetched);
+  it('stars nothing without stars, not even a fixture the backend calls starred', () => {
+    const claimed = [makeFixtureGroup('Serie A', [{ ...makeFixture(5), subscribe: true }])];
+    expect(stars(markGroups(claimed, []))).toEqual([[false]]);
+    expect(stars(markGroups(fetched, []))).toEqual([[false, false], [false]]);
     expect(markGroups([], [1])).toEqual([]);
   });
 

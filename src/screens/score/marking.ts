@@ -47,15 +47,15 @@ function markedGroup(group: LeagueFixtureGroup, starred: ReadonlySet<Id>): Leagu
 }
 
 /**
- * The fetched list with each fixture's `subscribe` set from the stars; without
- * stars the fetched list itself. Entries that are not records pass as they are.
+ * The fetched list with each fixture's `subscribe` set from the stars. Copied
+ * even without stars, so a `subscribe` the backend sends never shows as one;
+ * entries that are not records pass as they are.
  */
 export function markGroups(
   fetched: readonly LeagueFixtureGroup[],
   subscribes: readonly Id[],
 ): LeagueFixtureGroup[] {
   if (fetched.length === 0) return [];
-  if (subscribes.length === 0) return fetched as LeagueFixtureGroup[];
   const starred = new Set(subscribes);
   return fetched.map((group) => (isRecord(group) ? markedGroup(group, starred) : group));
 }
