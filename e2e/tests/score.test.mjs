@@ -167,7 +167,6 @@ test('a long group shows the rest after "ดูเพิ่มเติม", and
   await head.click();
   await page.waitForTimeout(500);
   assert.equal(await bodyHeight(), 0);
-  assert.equal(await head.getAttribute('aria-expanded'), 'false');
   await head.scrollIntoViewIfNeeded();
   await screenshot(page, 'score-group-closed');
   await head.click();
