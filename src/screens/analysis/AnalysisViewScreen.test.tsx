@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { Text } from 'react-native';
 
 import type { ApiResponse } from '@/api';
 import type { ConfigData } from '@/store/config/slice';
@@ -302,5 +304,36 @@ describe('AnalysisViewScreen', () => {
     expect(await screen.findByText(full.match_name)).toBeOnTheScreen();
     expect(screen.queryByTestId('analysisShare')).toBeNull();
     expect(screen.getByText('พรีเมียร์ลีก')).toBeOnTheScreen();
+  });
+
+  it('reads again for a new id, and drops a late read of the id it no longer shows', async () => {
+    function WithNext() {
+      const navigation = useNavigation();
+      return (
+        <>
+          <AnalysisViewScreen />
+          <Text onPress={() => navigation.setParams({ id: 8 } as never)}>ถัดไป</Text>
+        </>
+      );
+    }
+    const slow = deferred();
+    const backend = fakeBackend()
+      .on('GET', '/analysis/view/7', slow.reply)
+      .on('GET', '/analysis/view/8', ok({ data: { ...base, id: 8, match_name: 'บทความที่ 8' } }));
+    renderWithProviders(
+      <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
+        <Tab.Screen name="AnalysisView" component={WithNext} initialParams={{ id: 7 }} />
+      </Tab.Navigator>,
+      { backend, navigation: true },
+    );
+    await act(async () => fireEvent.press(screen.getByText('ถัดไป')));
+    expect(await screen.findByText('บทความที่ 8')).toBeOnTheScreen();
+    await act(async () => slow.release(ok({ data: { ...base, match_name: 'บทความที่ 7' } })));
+    expect(screen.getByText('บทความที่ 8')).toBeOnTheScreen();
+    expect(screen.queryByText('บทความที่ 7')).toBeNull();
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      '/analysis/view/7',
+      '/analysis/view/8',
+    ]);
   });
 });

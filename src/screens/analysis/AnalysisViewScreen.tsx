@@ -39,7 +39,7 @@ export function AnalysisViewScreen() {
 
   useEffect(() => {
     let alive = true;
-    // Not cancelled by a new id: each read sets the record when it ends.
+    // A late read of an id no longer shown is dropped, as the list drops another day.
     operations.fetchById(id).then(
       (result) => {
         if (alive && result.status && result.data) setRecord(result.data);
