@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
+import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
 import type { ApiResponse } from '@/api';
@@ -7,6 +8,7 @@ import type { ConfigData } from '@/store/config/slice';
 
 import { fakeAlerts, fakeImageSize, fakeLinking } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
+import { fuzzOptions, looseRecord } from '@test/fuzz/options';
 import { act, fireEvent, renderWithProviders, screen } from '@test/render';
 
 import { AnalysisViewScreen } from './AnalysisViewScreen';
@@ -335,5 +337,29 @@ describe('AnalysisViewScreen', () => {
       '/analysis/view/7',
       '/analysis/view/8',
     ]);
+  });
+
+  it('never lets a random record take the screen down', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const price = looseRecord(['web', 'content', 'promotion_url', 'promotion_text']);
+    const record = fc.record(
+      {
+        ...Object.fromEntries(Object.keys(full).map((field) => [field, fc.anything()])),
+        league: fc.oneof(fc.anything(), looseRecord(['name_th'])),
+        urls: fc.oneof(fc.anything(), looseRecord(['share', 'line', 'sbobet'])),
+        analysis_sbobet_price: fc.oneof(fc.anything(), fc.array(fc.oneof(price, fc.anything()))),
+      },
+      { requiredKeys: [] },
+    );
+    await fc.assert(
+      fc.asyncProperty(record, async (data) => {
+        const { unmount } = renderView(ok({ data }));
+        await act(async () => {});
+        expect(screen.getByText('วิเคราะห์บอล')).toBeOnTheScreen();
+        expect(screen.getByTestId('backButton')).toBeOnTheScreen();
+        unmount();
+      }),
+      fuzzOptions(25),
+    );
   });
 });
