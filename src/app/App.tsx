@@ -15,6 +15,7 @@ import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
 import { appFonts } from './fonts';
+import { RootBoundary } from './RootBoundary';
 
 interface RootProps {
   store: AppStore;
@@ -39,13 +40,15 @@ export function Root({ store, persistor, children = <AppNavigator /> }: RootProp
       <SafeAreaProvider style={styles.root}>
         <View style={styles.root}>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
-              <FontGate>
-                {/* Edge to edge: the bar is see-through over the black root, so it reads black. */}
-                <StatusBar style="light" />
-                {children}
-              </FontGate>
-            </PersistGate>
+            <RootBoundary store={store} persistor={persistor}>
+              <PersistGate persistor={persistor} loading={null}>
+                <FontGate>
+                  {/* Edge to edge: the bar is see-through over the black root, so it reads black. */}
+                  <StatusBar style="light" />
+                  {children}
+                </FontGate>
+              </PersistGate>
+            </RootBoundary>
           </Provider>
           <AlertHost />
         </View>
