@@ -11,6 +11,7 @@ const platformServices = [
   'linking',
   'alerts',
   'launchScreen',
+  'imageSize',
 ];
 
 /** @type {import('jest').Config} */
@@ -22,7 +23,7 @@ module.exports = {
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'react-native|',
-      'react-native|react-redux|@reduxjs/toolkit|redux|reselect|immer|@notifee|',
+      'react-native|react-redux|@reduxjs/toolkit|redux|reselect|immer|@notifee|stringify-entities|character-entities-html4|character-entities-legacy|',
     ),
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],

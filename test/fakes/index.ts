@@ -1,6 +1,7 @@
 import { fakeAlerts } from './alerts';
 import { fakeCrashReporter } from './crashReporter';
 import { fakeDevice } from './device';
+import { fakeImageSize } from './imageSize';
 import { fakeLaunchScreen } from './launchScreen';
 import { fakeLinking } from './linking';
 import { fakeLocalNotifications } from './localNotifications';
@@ -12,6 +13,7 @@ const fakes = {
   fakeAlerts,
   fakeCrashReporter,
   fakeDevice,
+  fakeImageSize,
   fakeLaunchScreen,
   fakeLinking,
   fakeLocalNotifications,
@@ -24,6 +26,7 @@ export {
   fakeAlerts,
   fakeCrashReporter,
   fakeDevice,
+  fakeImageSize,
   fakeLaunchScreen,
   fakeLinking,
   fakeLocalNotifications,

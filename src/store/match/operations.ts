@@ -1,8 +1,8 @@
 import type { Fields } from '@/api';
 
+import { equalJson } from '../keepUnchanged';
 import { operation } from '../operation';
 import { asList } from '../records';
-import { sameValue } from './sameValue';
 import { isExpired, matchActions } from './slice';
 import type { Id, LeagueMatchGroup, MatchDay, TeamItem } from './types';
 
@@ -29,7 +29,7 @@ export const fetchMatch = (query: MatchQuery) =>
       const { match } = getState();
       const now = Date.now();
       const changed =
-        !sameValue(match.data, data) || match.subscribes.some((item) => isExpired(item, now));
+        !equalJson(match.data, data) || match.subscribes.some((item) => isExpired(item, now));
       if (changed) dispatch(matchActions.onFetchSuccess({ date: query.date, data, now }));
       return Array.isArray(body.data) ? { data } : {};
     },
