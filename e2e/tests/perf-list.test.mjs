@@ -101,3 +101,16 @@ test('with a live match and a scrolling announcement, the list scrolls to its la
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the browser build carries no gesture-handler root, nor the hammer.js it pulls in', async () => {
+  const { page, context } = await newAppPage(browser);
+  await openMainTabs(page);
+  const sources = await page.$$eval('script[src]', (nodes) => nodes.map((node) => node.src));
+  assert.ok(sources.length > 0, 'the page loads its bundle from a script');
+  for (const source of sources) {
+    const text = await (await page.request.get(source)).text();
+    assert.ok(text.length > 100_000, 'the app bundle');
+    assert.doesNotMatch(text, /Hammer/);
+  }
+  await context.close();
+});
