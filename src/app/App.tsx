@@ -11,6 +11,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alerts';
 import { hideLaunchScreen } from '@/platform/launchScreen';
+import { SignInDialogHost } from '@/platform/signInDialog';
 import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
@@ -50,6 +51,7 @@ export function Root({ store, persistor, children = <AppNavigator /> }: RootProp
               </PersistGate>
             </RootBoundary>
           </Provider>
+          <SignInDialogHost />
           <AlertHost />
         </View>
       </SafeAreaProvider>

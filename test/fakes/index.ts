@@ -1,7 +1,10 @@
 import { fakeAlerts } from './alerts';
 import { fakeCrashReporter } from './crashReporter';
 import { fakeDevice } from './device';
+import { fakeFacebookSignIn } from './facebookSignIn';
+import { fakeGoogleSignIn } from './googleSignIn';
 import { fakeLaunchScreen } from './launchScreen';
+import { fakeLineSignIn } from './lineSignIn';
 import { fakeLinking } from './linking';
 import { fakeLocalNotifications } from './localNotifications';
 import { fakeOs } from './os';
@@ -12,7 +15,10 @@ const fakes = {
   fakeAlerts,
   fakeCrashReporter,
   fakeDevice,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
   fakeLaunchScreen,
+  fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
   fakeOs,
@@ -24,7 +30,10 @@ export {
   fakeAlerts,
   fakeCrashReporter,
   fakeDevice,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
   fakeLaunchScreen,
+  fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
   fakeOs,
