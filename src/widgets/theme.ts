@@ -33,6 +33,11 @@ export const surface = {
   scrim: 'rgba(0,0,0,0.6)',
   /** The white veil behind the sign-in card. */
   veil: 'rgba(255,255,255,0.5)',
+  /** The sign-in card's tab buttons that are not current, and their labels. */
+  tabIdle: '#262626',
+  tabIdleLabel: '#AAAAAA',
+  /** A layer that only takes touches. */
+  clear: 'transparent',
 } as const;
 
 export const spacing = {

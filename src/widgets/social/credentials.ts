@@ -27,7 +27,7 @@ export const GOOGLE_SCOPES = ['openid', 'email', 'profile'];
 export const LINE_SCOPES = ['profile', 'openid', 'email'];
 
 function fail(message: string): null {
-  showAlert(settings.APP_NAME, message, [{ text: 'ตกลง' }]);
+  showAlert(settings.APP_NAME, message);
   return null;
 }
 
