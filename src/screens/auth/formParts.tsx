@@ -56,7 +56,9 @@ export function FormField<Values extends FieldValues>({
         keyboardType={keyboardType}
         accessibilityLabel={placeholder}
       />
-      <Text style={styles.error} testID={`${name}Error`}>{fieldState.error?.message ?? ''}</Text>
+      <Text style={styles.error} testID={`${name}Error`}>
+        {fieldState.error?.message ?? ''}
+      </Text>
     </View>
   );
 }
