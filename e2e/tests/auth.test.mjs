@@ -80,6 +80,12 @@ async function onProfile(page) {
   await page.getByText('โปรไฟล์', { exact: true }).last().waitFor();
 }
 
+/** Screenshots wait for the pager's slide to end. */
+async function settledShot(page, name) {
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
+
 const uniqueName = (prefix) => `${prefix}${Date.now().toString(36).slice(-6)}`;
 
 test('the card opens on registration; the tabs and the forgotten-password link move between forms', async () => {
@@ -87,17 +93,17 @@ test('the card opens on registration; the tabs and the forgotten-password link m
   await openSignIn(page);
   assert.deepEqual(await currentTabs(page), ['สมัครสมาชิก']);
   await form(page, 'register').getByText('ยืนยันการสมัคร').waitFor();
-  await screenshot(page, 'auth-register-tab');
+  await settledShot(page, 'auth-register-tab');
 
   await tab(page, 'เข้าสู่ระบบ').click();
   assert.deepEqual(await currentTabs(page), ['เข้าสู่ระบบ']);
   await form(page, 'login').getByText('เข้าสู่ระบบผ่าน').waitFor();
-  await screenshot(page, 'auth-login-tab');
+  await settledShot(page, 'auth-login-tab');
 
   await form(page, 'login').getByText('คลิกที่นี่').click();
   await form(page, 'forgotPassword').getByPlaceholder('อีเมล').waitFor();
   assert.deepEqual(await currentTabs(page), []);
-  await screenshot(page, 'auth-forgot-tab');
+  await settledShot(page, 'auth-forgot-tab');
 
   // Closed on another tab, the card opens on registration again.
   await page.getByTestId('authClose').click();
