@@ -230,4 +230,3 @@ describe('registration form', () => {
     expect(form.queryByText('หรือ')).toBeNull();
   });
 });
-
