@@ -38,8 +38,8 @@ export const surface = {
   /** The white veil behind the sign-in card. */
   veil: 'rgba(255,255,255,0.5)',
   /** The sign-in card's tab buttons that are not current, and their labels. */
-  tabIdle: '#262626',
-  tabIdleLabel: '#AAAAAA',
+  authTabIdle: '#262626',
+  authTabIdleLabel: '#AAAAAA',
   /** A layer that only takes touches. */
   clear: 'transparent',
 } as const;
