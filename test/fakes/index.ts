@@ -3,6 +3,7 @@ import { fakeCrashReporter } from './crashReporter';
 import { fakeDevice } from './device';
 import { fakeFacebookSignIn } from './facebookSignIn';
 import { fakeGoogleSignIn } from './googleSignIn';
+import { fakeImageSize } from './imageSize';
 import { fakeLaunchScreen } from './launchScreen';
 import { fakeLineSignIn } from './lineSignIn';
 import { fakeLinking } from './linking';
@@ -17,6 +18,7 @@ const fakes = {
   fakeDevice,
   fakeFacebookSignIn,
   fakeGoogleSignIn,
+  fakeImageSize,
   fakeLaunchScreen,
   fakeLineSignIn,
   fakeLinking,
@@ -32,6 +34,7 @@ export {
   fakeDevice,
   fakeFacebookSignIn,
   fakeGoogleSignIn,
+  fakeImageSize,
   fakeLaunchScreen,
   fakeLineSignIn,
   fakeLinking,
