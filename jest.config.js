@@ -11,6 +11,9 @@ const platformServices = [
   'linking',
   'alerts',
   'launchScreen',
+  'facebookSignIn',
+  'googleSignIn',
+  'lineSignIn',
   'imageSize',
 ];
 

@@ -11,6 +11,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alerts';
 import { recordError } from '@/platform/crashReporter';
 import { hideLaunchScreen } from '@/platform/launchScreen';
+import { SignInDialogHost } from '@/platform/signInDialog';
 import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
@@ -65,6 +66,7 @@ export function Root({ store, persistor, children = <AppNavigator /> }: RootProp
               </PersistGate>
             </RootBoundary>
           </Provider>
+          <SignInDialogHost />
           <AlertHost />
         </View>
       </SafeAreaProvider>

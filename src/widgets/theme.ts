@@ -37,6 +37,11 @@ export const surface = {
   tabIdle: '#8B8B8B',
   /** The white veil behind the sign-in card. */
   veil: 'rgba(255,255,255,0.5)',
+  /** The sign-in card's tab buttons that are not current, and their labels. */
+  authTabIdle: '#262626',
+  authTabIdleLabel: '#AAAAAA',
+  /** A layer that only takes touches. */
+  clear: 'transparent',
 } as const;
 
 export const spacing = {

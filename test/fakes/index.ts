@@ -1,8 +1,11 @@
 import { fakeAlerts } from './alerts';
 import { fakeCrashReporter } from './crashReporter';
 import { fakeDevice } from './device';
+import { fakeFacebookSignIn } from './facebookSignIn';
+import { fakeGoogleSignIn } from './googleSignIn';
 import { fakeImageSize } from './imageSize';
 import { fakeLaunchScreen } from './launchScreen';
+import { fakeLineSignIn } from './lineSignIn';
 import { fakeLinking } from './linking';
 import { fakeLocalNotifications } from './localNotifications';
 import { fakeOs } from './os';
@@ -13,8 +16,11 @@ const fakes = {
   fakeAlerts,
   fakeCrashReporter,
   fakeDevice,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
   fakeImageSize,
   fakeLaunchScreen,
+  fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
   fakeOs,
@@ -26,8 +32,11 @@ export {
   fakeAlerts,
   fakeCrashReporter,
   fakeDevice,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
   fakeImageSize,
   fakeLaunchScreen,
+  fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
   fakeOs,
