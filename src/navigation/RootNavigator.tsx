@@ -7,8 +7,6 @@ import {
 } from '@react-navigation/stack';
 
 import { AnalysisListScreen } from '@/screens/analysis/AnalysisListScreen';
-import { AnalysisViewScreen } from '@/screens/analysis/AnalysisViewScreen';
-import { AuthLoginScreen } from '@/screens/auth/AuthLoginScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MessageListScreen } from '@/screens/messages/MessageListScreen';
 import { MessageViewScreen } from '@/screens/messages/MessageViewScreen';
@@ -17,6 +15,7 @@ import { ScoreScreen } from '@/screens/score/ScoreScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { TabBar } from '@/widgets/TabBar';
 
+import { lazyScreen } from './lazyScreen';
 import type {
   AnalysisStackParamList,
   HomeStackParamList,
@@ -26,6 +25,15 @@ import type {
   ScoreStackParamList,
   UserStackParamList,
 } from './routes';
+
+// Their HTML renderer and form library are most of the bundle, and neither screen
+// is part of the first view.
+const AnalysisViewScreen = lazyScreen(() =>
+  import('@/screens/analysis/AnalysisViewScreen').then((screen) => screen.AnalysisViewScreen),
+);
+const AuthLoginScreen = lazyScreen(() =>
+  import('@/screens/auth/AuthLoginScreen').then((screen) => screen.AuthLoginScreen),
+);
 
 const forFade = ({ current }: StackCardInterpolationProps) => ({
   cardStyle: { opacity: current.progress },
