@@ -33,6 +33,10 @@ export const surface = {
   scrim: 'rgba(0,0,0,0.6)',
   /** The white veil behind the sign-in card. */
   veil: 'rgba(255,255,255,0.5)',
+  /** A provider row that is not linked. */
+  unlinked: '#5D5D5D',
+  /** The mark and word of a linked provider. */
+  verified: '#139216',
 } as const;
 
 export const spacing = {

@@ -1,5 +1,6 @@
 import { fakeAlerts } from './alerts';
 import { fakeCrashReporter } from './crashReporter';
+import { fakeDatePicker } from './datePicker';
 import { fakeDevice } from './device';
 import { fakeLaunchScreen } from './launchScreen';
 import { fakeLinking } from './linking';
@@ -11,6 +12,7 @@ import { fakeTokenStore } from './tokenStore';
 const fakes = {
   fakeAlerts,
   fakeCrashReporter,
+  fakeDatePicker,
   fakeDevice,
   fakeLaunchScreen,
   fakeLinking,
@@ -23,6 +25,7 @@ const fakes = {
 export {
   fakeAlerts,
   fakeCrashReporter,
+  fakeDatePicker,
   fakeDevice,
   fakeLaunchScreen,
   fakeLinking,
