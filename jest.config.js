@@ -12,6 +12,9 @@ const platformServices = [
   'alerts',
   'launchScreen',
   'datePicker',
+  'facebookSignIn',
+  'googleSignIn',
+  'lineSignIn',
 ];
 
 /** @type {import('jest').Config} */

@@ -47,6 +47,7 @@ const OUTPUTS = [
   { name: 'icon_line', w: 30, h: 34, dir: ICONS, scales: RN },
   { name: 'icon_facebook', w: 28, h: 34, dir: ICONS, scales: RN },
   { name: 'icon_google', w: 24, h: 34, dir: ICONS, scales: RN },
+  { name: 'icon_close', w: 15, h: 15, dir: ICONS, scales: RN },
   { name: 'icon', w: 1024, h: 1024, dir: APP, scales: SINGLE },
   { name: 'adaptive-icon', w: 1024, h: 1024, dir: APP, scales: SINGLE },
   { name: 'splash-icon', w: 1024, h: 1024, dir: APP, scales: SINGLE },

@@ -11,10 +11,12 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alerts';
 import { hideLaunchScreen } from '@/platform/launchScreen';
+import { SignInDialogHost } from '@/platform/signInDialog';
 import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
 import { appFonts } from './fonts';
+import { RootBoundary } from './RootBoundary';
 
 interface RootProps {
   store: AppStore;
@@ -39,14 +41,17 @@ export function Root({ store, persistor, children = <AppNavigator /> }: RootProp
       <SafeAreaProvider style={styles.root}>
         <View style={styles.root}>
           <Provider store={store}>
-            <PersistGate persistor={persistor} loading={null}>
-              <FontGate>
-                {/* Edge to edge: the bar is see-through over the black root, so it reads black. */}
-                <StatusBar style="light" />
-                {children}
-              </FontGate>
-            </PersistGate>
+            <RootBoundary store={store} persistor={persistor}>
+              <PersistGate persistor={persistor} loading={null}>
+                <FontGate>
+                  {/* Edge to edge: the bar is see-through over the black root, so it reads black. */}
+                  <StatusBar style="light" />
+                  {children}
+                </FontGate>
+              </PersistGate>
+            </RootBoundary>
           </Provider>
+          <SignInDialogHost />
           <AlertHost />
         </View>
       </SafeAreaProvider>

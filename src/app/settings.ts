@@ -10,6 +10,8 @@ export const settings = {
   APP_NAME: setting(process.env.EXPO_PUBLIC_APP_NAME, 'Kivora'),
   WEB_URL: setting(process.env.EXPO_PUBLIC_WEB_URL, 'https://www.example.com'),
   GOOGLE_SIGNIN_WEB_CLIENT_ID: setting(process.env.EXPO_PUBLIC_GOOGLE_SIGNIN_WEB_CLIENT_ID, ''),
+  /** The LINE Login channel; the LINE kit will not log in without one. */
+  LINE_CHANNEL_ID: setting(process.env.EXPO_PUBLIC_LINE_CHANNEL_ID, ''),
   /** The phone platform a browser build behaves as. Phones use their own. */
   WEB_PLATFORM: setting(process.env.EXPO_PUBLIC_PLATFORM, 'android'),
 } as const;

@@ -36,13 +36,17 @@ describe('the operation pattern', () => {
 
   it('hands the field errors on and applies the error action', async () => {
     const { store, result } = run(
-      failure(422, { message: 'ข้อมูลไม่ถูกต้อง', errors: { password: ['รหัสผ่านไม่ถูกต้อง'], junk: 3 } }),
+      failure(422, {
+        message: 'ข้อมูลไม่ถูกต้อง',
+        errors: { password: ['รหัสผ่านไม่ถูกต้อง', 4], email: [], name: 'ชื่อยาวเกินไป', junk: 3 },
+      }),
     );
     await expect(result).resolves.toEqual({
       status: false,
       code: 422,
       error: 'ข้อมูลไม่ถูกต้อง',
-      errors: { password: ['รหัสผ่านไม่ถูกต้อง'] },
+      // An empty list still marks its field.
+      errors: { password: ['รหัสผ่านไม่ถูกต้อง'], email: [], name: ['ชื่อยาวเกินไป'] },
     });
     expect(store.getState().auth).toMatchObject({ isSubmitting: false, error: 'ข้อมูลไม่ถูกต้อง' });
   });

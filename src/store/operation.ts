@@ -29,15 +29,18 @@ export function errorText(error: unknown): string {
   return typeof error === 'string' && error !== '' ? error : 'Unexpected error';
 }
 
-/** Keeps the fields whose messages are texts, as the forms show them. */
+/**
+ * The body's per-field messages, texts only. A field given a list keeps it even
+ * when no text is left: the forms still mark that field ("Error").
+ */
 export function toFieldErrors(value: unknown): FieldErrors | undefined {
   if (!isRecord(value)) return undefined;
   const errors: FieldErrors = {};
   for (const [field, messages] of Object.entries(value)) {
-    const texts = (Array.isArray(messages) ? messages : [messages]).filter(
-      (text): text is string => typeof text === 'string',
-    );
-    if (texts.length > 0) errors[field] = texts;
+    if (typeof messages === 'string') errors[field] = [messages];
+    else if (Array.isArray(messages)) {
+      errors[field] = messages.filter((text): text is string => typeof text === 'string');
+    }
   }
   return errors;
 }

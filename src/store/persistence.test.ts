@@ -61,18 +61,18 @@ describe('saved state', () => {
     expect(fakeTokenStore.state.token).toBeNull();
   });
 
-  it('gives a field missing from the saved slice its initial value', async () => {
+  it('gives a field missing from the saved slice its initial value, and no progress flag survives', async () => {
     await AsyncStorage.setItem(
       SAVED_KEY,
       JSON.stringify({
-        notification: { fcmToken: 'push-1', isFetching: true },
+        notification: { fcmToken: 'push-1', isFetching: true, isFetchingMore: true },
         _persist: { version: 1, rehydrated: true },
       }),
     );
     const { store, persistor } = start();
     await restored(persistor);
     expect(store.getState().notification).toEqual({
-      isFetching: true,
+      isFetching: false,
       isFetchingMore: false,
       data: [],
       metadata: null,
@@ -82,9 +82,43 @@ describe('saved state', () => {
   });
 
   it.each([
+    ['favourites as a text', { match: { subscribes: 'abc' } }, { match: { subscribes: [] } }],
+    ['favourites as a number', { match: { subscribes: 7 } }, { match: { subscribes: [] } }],
+    [
+      'favourites holding null and a match without an id',
+      { match: { subscribes: [null, { id: 5, home_name: 'A' }, { id: {} }, 'x'] } },
+      { match: { subscribes: [{ id: 5, home_name: 'A' }] } },
+    ],
+    ['a slice that is a text', { auth: 'x' }, { auth: { token: null, error: null } }],
+    [
+      'stars of every kind',
+      { score: { subscribes: [1, '2', null, {}, '', Number.NaN] } },
+      { score: { subscribes: [1, '2'] } },
+    ],
+    [
+      'wrong-typed inbox fields',
+      { notification: { data: [{ id: 1 }, 3], metadata: '', fcmToken: 5, error: [] } },
+      { notification: { data: [{ id: 1 }], metadata: null, fcmToken: null, error: null } },
+    ],
+    ['a configuration list', { config: { data: ['a'] } }, { config: { data: {} } }],
+    ['a profile text', { user: { data: 'junk', error: 4 } }, { user: { data: null, error: null } }],
+  ])('reads back only what fits when the saved record has %s', async (_case, saved, expected) => {
+    await AsyncStorage.setItem(
+      SAVED_KEY,
+      JSON.stringify({ config: { data: { announce_text: 'ประกาศ' } }, ...saved }),
+    );
+    const { store, persistor } = start();
+    await restored(persistor);
+    const state = store.getState();
+    for (const [key, fields] of Object.entries(expected)) {
+      expect(state[key as keyof typeof state]).toMatchObject(fields);
+    }
+    if (!('config' in saved)) expect(state.config.data).toEqual({ announce_text: 'ประกาศ' });
+  });
+
+  it.each([
     ['not JSON', '{"auth": {"token'],
     ['not a record of slices', '["auth"]'],
-    ['a slice that is not a record', '{"auth": "x"}'],
   ])(
     'opens with initial values and records it when the saved record is %s',
     async (_case, saved) => {
@@ -95,6 +129,47 @@ describe('saved state', () => {
       expect(fakeCrashReporter.recorded).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['is missing', null],
+    ['is not JSON', '{"auth'],
+    ['holds no auth slice', JSON.stringify({ config: { data: {} } })],
+  ])('keeps the member signed in when the plain record %s', async (_case, saved) => {
+    fakeTokenStore.state.token = 'kept-token';
+    if (saved !== null) await AsyncStorage.setItem(SAVED_KEY, saved);
+    const { store, persistor } = start();
+    await restored(persistor);
+    expect(store.getState().auth.token).toBe('kept-token');
+    store.dispatch(configActions.onFetchSuccess({ data: { announce_text: 'x' } }));
+    await persistor.flush();
+    expect(fakeTokenStore.state).toMatchObject({ token: 'kept-token', writes: 0 });
+  });
+
+  it('never erases a token it could not read', async () => {
+    fakeTokenStore.state.token = 'locked-token';
+    fakeTokenStore.state.failReads = true;
+    const { store, persistor } = start();
+    await restored(persistor);
+    store.dispatch(configActions.onFetchSuccess({ data: {} }));
+    await persistor.flush();
+    expect(fakeTokenStore.state).toMatchObject({ token: 'locked-token', writes: 0 });
+    expect(fakeCrashReporter.recorded.map((entry) => entry.context)).toEqual(['read member token']);
+  });
+
+  it('tries a failed token write again at the next save', async () => {
+    const { store, persistor } = start();
+    await restored(persistor);
+    fakeTokenStore.state.failWrites = true;
+    store.dispatch(authActions.onLoginSuccess({ token: 'new-token' }));
+    await persistor.flush();
+    expect(fakeTokenStore.state.token).toBeNull();
+    expect(fakeCrashReporter.recorded.map((entry) => entry.context)).toEqual(['save member token']);
+
+    fakeTokenStore.state.failWrites = false;
+    store.dispatch(configActions.onFetchSuccess({ data: {} }));
+    await persistor.flush();
+    expect(fakeTokenStore.state.token).toBe('new-token');
+  });
 
   it('opens with initial values when the device store cannot be read', async () => {
     const broken: KeyValueStorage = {

@@ -21,7 +21,8 @@ type SavedState = Record<string, unknown>;
 /**
  * The saved state's storage: one JSON record in the device's key-value store,
  * except the member token, which lives in the secure token store. A record that
- * cannot be read or parsed restores as nothing saved, so the app always opens.
+ * cannot be read or parsed restores as nothing saved but the token, so the app
+ * always opens, signed in as before.
  */
 export function createStateStorage({ storage, tokenStore, onError }: StateStorageOptions): Storage {
   // The token last written or restored, so that only changes reach the secure store.
@@ -41,27 +42,8 @@ export function createStateStorage({ storage, tokenStore, onError }: StateStorag
 
   return {
     async getItem(key: string): Promise<SavedState | null> {
-      let text: string | null;
-      try {
-        text = await storage.getItem(key);
-      } catch (error) {
-        onError(error, 'read saved state');
-        return null;
-      }
-      if (text === null) return null;
-
-      let state: unknown;
-      try {
-        state = JSON.parse(text);
-      } catch (error) {
-        onError(error, 'parse saved state');
-        return null;
-      }
-      if (!isRecord(state) || !Object.values(state).every(isRecord)) {
-        onError(new Error('The saved state is not a record of slices'), 'parse saved state');
-        return null;
-      }
-
+      // The token first, whatever the plain record holds: losing that record
+      // must never sign the member out, only a sign-out may.
       let token: string | null = null;
       try {
         token = await tokenStore.getToken();
@@ -69,8 +51,33 @@ export function createStateStorage({ storage, tokenStore, onError }: StateStorag
         onError(error, 'read member token');
       }
       savedToken = token;
-      if (isRecord(state.auth)) state.auth = { ...state.auth, token };
-      return state;
+      const withToken = (state: SavedState | null): SavedState | null => {
+        if (state === null) return token === null ? null : { auth: { token } };
+        return { ...state, auth: { ...(isRecord(state.auth) ? state.auth : {}), token } };
+      };
+
+      let text: string | null;
+      try {
+        text = await storage.getItem(key);
+      } catch (error) {
+        onError(error, 'read saved state');
+        return withToken(null);
+      }
+      if (text === null) return withToken(null);
+
+      let state: unknown;
+      try {
+        state = JSON.parse(text);
+      } catch (error) {
+        onError(error, 'parse saved state');
+        return withToken(null);
+      }
+      if (!isRecord(state)) {
+        onError(new Error('The saved state is not a record'), 'parse saved state');
+        return withToken(null);
+      }
+      // Field by field checks follow in the restore's merge.
+      return withToken(state);
     },
 
     async setItem(key: string, value: SavedState): Promise<void> {

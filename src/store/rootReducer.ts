@@ -1,5 +1,6 @@
 import {
   combineReducers,
+  createAction,
   type ThunkAction,
   type ThunkDispatch,
   type UnknownAction,
@@ -14,7 +15,7 @@ import { notificationSlice } from './notification/slice';
 import { scoreSlice } from './score/slice';
 import { userSlice } from './user/slice';
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   auth: authSlice.reducer,
   user: userSlice.reducer,
   notification: notificationSlice.reducer,
@@ -23,7 +24,17 @@ export const rootReducer = combineReducers({
   config: configSlice.reducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/** Every slice back to its initial value after a failure the app cannot draw past. */
+export const startOver = createAction('app/startOver');
+
+export const rootReducer: typeof slices = (state, action) => {
+  if (!startOver.match(action)) return slices(state, action);
+  const fresh = slices(undefined, action);
+  // Still signed in: only a sign-out ends the session.
+  return { ...fresh, auth: { ...fresh.auth, token: state?.auth?.token ?? null } };
+};
 
 /** What operations receive besides dispatch and getState. */
 export interface ThunkExtra {

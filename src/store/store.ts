@@ -1,12 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistReducer, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { Api } from '@/api';
 
 import type { KeyValueStorage, StateStorageOptions } from './persistence';
 import { createStateStorage } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import { reconcileSaved } from './savedState';
 
 export interface StoreOptions {
   api: Api;
@@ -28,8 +28,8 @@ export function makeStore({ api, persistence, preloadedState }: StoreOptions) {
           deserialize: false,
           // Waits for the device store however long it takes.
           timeout: 0,
-          // Each slice's saved fields over its initial value, so new fields get theirs.
-          stateReconciler: autoMergeLevel2,
+          // Each slice's readable saved fields over its initial value, so new fields get theirs.
+          stateReconciler: reconcileSaved,
         } as Parameters<typeof persistReducer<RootState>>[0],
         rootReducer,
       )

@@ -31,4 +31,5 @@ export const images = {
   facebook: require('../assets/images/icons/icon_facebook.png'),
   google: require('../assets/images/icons/icon_google.png'),
   line: require('../assets/images/icons/icon_line.png'),
+  close: require('../assets/images/icons/icon_close.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -37,6 +37,11 @@ export const surface = {
   unlinked: '#5D5D5D',
   /** The mark and word of a linked provider. */
   verified: '#139216',
+  /** The sign-in card's tab buttons that are not current, and their labels. */
+  tabIdle: '#262626',
+  tabIdleLabel: '#AAAAAA',
+  /** A layer that only takes touches. */
+  clear: 'transparent',
 } as const;
 
 export const spacing = {

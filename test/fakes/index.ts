@@ -2,7 +2,10 @@ import { fakeAlerts } from './alerts';
 import { fakeCrashReporter } from './crashReporter';
 import { fakeDatePicker } from './datePicker';
 import { fakeDevice } from './device';
+import { fakeFacebookSignIn } from './facebookSignIn';
+import { fakeGoogleSignIn } from './googleSignIn';
 import { fakeLaunchScreen } from './launchScreen';
+import { fakeLineSignIn } from './lineSignIn';
 import { fakeLinking } from './linking';
 import { fakeLocalNotifications } from './localNotifications';
 import { fakeOs } from './os';
@@ -14,7 +17,10 @@ const fakes = {
   fakeCrashReporter,
   fakeDatePicker,
   fakeDevice,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
   fakeLaunchScreen,
+  fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
   fakeOs,
@@ -27,7 +33,10 @@ export {
   fakeCrashReporter,
   fakeDatePicker,
   fakeDevice,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
   fakeLaunchScreen,
+  fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
   fakeOs,

@@ -1,6 +1,7 @@
 import type { TokenStore } from '@/platform/tokenStore/types';
 
-const state = { token: null as string | null, failReads: false, writes: 0 };
+const initial = { token: null as string | null, failReads: false, failWrites: false, writes: 0 };
+const state = { ...initial };
 
 export const getToken: TokenStore['getToken'] = async () => {
   if (state.failReads) throw new Error('Keychain is locked');
@@ -8,6 +9,7 @@ export const getToken: TokenStore['getToken'] = async () => {
 };
 
 export const setToken: TokenStore['setToken'] = async (token) => {
+  if (state.failWrites) throw new Error('Keychain is locked');
   state.writes += 1;
   state.token = token;
 };
@@ -15,6 +17,6 @@ export const setToken: TokenStore['setToken'] = async (token) => {
 export const fakeTokenStore = {
   state,
   reset() {
-    Object.assign(state, { token: null, failReads: false, writes: 0 });
+    Object.assign(state, initial);
   },
 };

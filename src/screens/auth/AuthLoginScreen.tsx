@@ -1,41 +1,138 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { color, spacing, surface } from '@/widgets/theme';
+import { images } from '@/widgets/images';
+import { color, spacing, surface, typography } from '@/widgets/theme';
 
-import { ComingSoon } from '../ComingSoon';
+import { ForgotPasswordForm } from './ForgotPasswordForm';
+import { LoginForm } from './LoginForm';
+import { RegisterForm } from './RegisterForm';
+import { AUTH_TABS, type AuthTab, type AuthTabKey } from './tabs';
 
+const CARD_HEIGHT = 500;
+
+type TabBarProps = SceneRendererProps & { navigationState: { index: number; routes: AuthTab[] } };
+
+/** The shown tabs' buttons; each label's opacity follows the pager's position. */
+function AuthTabBar({ navigationState, position, jumpTo }: TabBarProps) {
+  const inputRange = navigationState.routes.map((_route, index) => index);
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {navigationState.routes.map((route, index) => {
+        if (route.hideTab) return null;
+        const current = navigationState.index === index;
+        const opacity = position.interpolate({
+          inputRange,
+          outputRange: inputRange.map((at) => (at === index ? 1 : 0.5)),
+        });
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            onPress={() => jumpTo(route.key)}
+            style={[styles.tab, current ? styles.tabCurrent : styles.tabIdle]}
+          >
+            <Animated.Text
+              style={[
+                styles.tabLabel,
+                current ? styles.labelCurrent : styles.labelIdle,
+                { opacity },
+              ]}
+            >
+              {route.title}
+            </Animated.Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function renderScene({ route, jumpTo }: SceneRendererProps & { route: AuthTab }) {
+  const go = (key: AuthTabKey) => jumpTo(key);
+  switch (route.key) {
+    case 'registerTab':
+      return <RegisterForm jumpTo={go} />;
+    case 'loginTab':
+      return <LoginForm jumpTo={go} />;
+    case 'forgotPasswordTab':
+      return <ForgotPasswordForm jumpTo={go} />;
+  }
+}
+
+/** The sign-in card over the screen it was opened from; always opens on registration. */
 export function AuthLoginScreen() {
   const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+
   return (
-    <SafeAreaView style={styles.veil}>
-      <View style={styles.card}>
-        <ComingSoon title="สมัครสมาชิก / เข้าสู่ระบบ" />
-        <TouchableOpacity
-          testID="authClose"
-          accessibilityRole="button"
-          accessibilityLabel="ปิด"
-          style={styles.close}
-          onPress={() => requestAnimationFrame(() => navigation.goBack())}
+    <View style={styles.veil}>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.centre}
         >
-          <MaterialIcons name="close" size={15} color={color.dark} />
-        </TouchableOpacity>
-      </View>
-    </SafeAreaView>
+          <View style={styles.card}>
+            <TabView
+              navigationState={{ index, routes: AUTH_TABS }}
+              renderScene={renderScene}
+              renderTabBar={(props) => <AuthTabBar {...props} />}
+              onIndexChange={setIndex}
+              swipeEnabled={false}
+              initialLayout={{ width: width - 2 * spacing.large, height: CARD_HEIGHT }}
+              style={styles.pager}
+            />
+            <TouchableOpacity
+              testID="authClose"
+              accessibilityRole="button"
+              accessibilityLabel="ปิด"
+              style={styles.close}
+              // On the next frame, so the press ends before the modal goes.
+              onPress={() => requestAnimationFrame(() => navigation.goBack())}
+            >
+              <Image source={images.close} style={styles.closeIcon} />
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'center', backgroundColor: surface.veil },
+  veil: { flex: 1, backgroundColor: surface.veil },
+  fill: { flex: 1 },
+  centre: { flexGrow: 1, justifyContent: 'center', paddingVertical: 20 },
   card: {
-    height: 500,
+    height: CARD_HEIGHT,
     marginHorizontal: spacing.large,
     borderRadius: 12,
     backgroundColor: color.dark,
-    overflow: 'visible',
   },
+  pager: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  tabCurrent: { backgroundColor: color.dark },
+  tabIdle: { backgroundColor: surface.tabIdle },
+  tabLabel: typography('Kanit-Regular', 15),
+  labelCurrent: { color: surface.white },
+  labelIdle: { color: surface.tabIdleLabel },
   close: {
     position: 'absolute',
     top: -10,
@@ -49,4 +146,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  closeIcon: { width: 15, height: 15 },
 });

@@ -3,6 +3,7 @@ import { EXPIRED_SESSION_TEXT } from '@/api';
 import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
+import { MISSING_TOKEN_TEXT } from './memberToken';
 import { login, loginWithFacebook, loginWithGoogle, loginWithLine, logout } from './operations';
 import { authActions } from './slice';
 
@@ -43,12 +44,24 @@ describe('sign-in', () => {
     expect(store.getState().user.data).toBeNull();
   });
 
-  it('counts a 200 without a token as success, and leaves the member signed out', async () => {
-    const store = makeTestStore({}, fakeBackend().on('POST', '/auth/login', ok({})));
-    const result = await store.dispatch(login({ username: 'u', password: 'p' }));
-    expect(result.status).toBe(true);
-    expect(result.token).toBeUndefined();
-    expect(store.getState().auth.token).toBeNull();
+  it.each([
+    ['no token', {}],
+    ['a token that is not a text', { token: { value: 't' } }],
+  ])('fails a 200 with %s and keeps the member as before', async (_case, body) => {
+    const store = makeTestStore(
+      { user: { data: profile } },
+      fakeBackend().on('POST', '/auth/login/google', ok(body)),
+    );
+    await expect(store.dispatch(loginWithGoogle({ id_token: 'g' }))).resolves.toEqual({
+      status: false,
+      error: MISSING_TOKEN_TEXT,
+    });
+    expect(store.getState().auth).toMatchObject({
+      token: null,
+      isSubmitting: false,
+      error: MISSING_TOKEN_TEXT,
+    });
+    expect(store.getState().user.data).toEqual(profile);
   });
 
   it.each([

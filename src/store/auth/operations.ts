@@ -2,6 +2,7 @@ import type { Api, ApiResponse, Fields } from '@/api';
 
 import { notificationActions } from '../notification/slice';
 import { operation } from '../operation';
+import { memberTokenOf } from './memberToken';
 import { authActions } from './slice';
 import { userActions } from '../user/slice';
 
@@ -21,13 +22,16 @@ export interface LogoutFields extends Fields {
   platform: string;
 }
 
-/** One sign-in: a successful one drops any earlier member's profile. */
+/**
+ * One sign-in: a successful one drops any earlier member's profile. A 200
+ * without a token fails, and the member stays as before.
+ */
 const signIn = (request: (api: Api) => Promise<ApiResponse>) =>
   operation({
     start: authActions.beforeSubmitting,
     request,
     success: (body, dispatch) => {
-      const token = typeof body.token === 'string' ? body.token : undefined;
+      const token = memberTokenOf(body);
       dispatch(authActions.onLoginSuccess({ token }));
       dispatch(userActions.reset());
       return { token };

@@ -1,0 +1,13 @@
+export interface FacebookLoginResult {
+  /** The user backed out of Facebook's window. */
+  isCancelled: boolean;
+}
+
+export interface FacebookSignIn {
+  /** Forgets the Facebook session the kit holds on the phone. */
+  logOut(): Promise<void>;
+  /** Shows Facebook's sign-in and consent window for these read permissions. */
+  logInWithPermissions(permissions: string[]): Promise<FacebookLoginResult>;
+  /** The text of the access token the kit now holds, or null. */
+  currentAccessToken(): Promise<string | null>;
+}

@@ -1,0 +1,120 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { color, surface, typography } from '@/widgets/theme';
+
+import type { SignInDialog } from './types';
+
+// The browser has no provider kits: this dialog stands in for their windows.
+interface Pending {
+  key: number;
+  provider: string;
+  answer: (name: string | null) => void;
+}
+
+let pending: Pending | null = null;
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Pending | null) {
+  pending = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function settle(request: Pending, name: string | null) {
+  if (pending?.key === request.key) publish(null);
+  request.answer(name);
+}
+
+export const askDisplayName: SignInDialog['askDisplayName'] = (provider) =>
+  new Promise((resolve) => {
+    // One provider window at a time: a new one closes the last, as if cancelled.
+    if (pending) settle(pending, null);
+    publish({ key: nextKey++, provider, answer: resolve });
+  });
+
+function Dialog({ request }: { request: Pending }) {
+  const [name, setName] = useState('');
+  const typed = name.trim();
+  const confirm = () => {
+    if (typed !== '') settle(request, typed);
+  };
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog} role="dialog" aria-label={request.provider} aria-modal>
+        <Text style={styles.title}>{request.provider}</Text>
+        <TextInput
+          style={styles.input}
+          value={name}
+          onChangeText={setName}
+          onSubmitEditing={confirm}
+          placeholder="ชื่อที่แสดง"
+          placeholderTextColor={surface.placeholder}
+          autoCapitalize="none"
+          autoFocus
+        />
+        <View style={styles.buttons}>
+          <Pressable role="button" style={styles.button} onPress={() => settle(request, null)}>
+            <Text style={styles.buttonText}>ยกเลิก</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            style={[styles.button, typed === '' && styles.disabled]}
+            disabled={typed === ''}
+            aria-disabled={typed === ''}
+            onPress={confirm}
+          >
+            <Text style={styles.buttonText}>ตกลง</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const SignInDialogHost: SignInDialog['SignInDialogHost'] = () => {
+  const request = useSyncExternalStore(
+    subscribe,
+    () => pending,
+    () => null,
+  );
+  // Keyed, so each request starts with an empty field.
+  return request ? <Dialog key={request.key} request={request} /> : null;
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: surface.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    width: 300,
+    backgroundColor: color.gray,
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { ...typography('Kanit-Medium', 17), marginBottom: 12 },
+  input: {
+    ...typography('Kanit-Regular', 15, color.dark),
+    backgroundColor: surface.white,
+    borderRadius: 6,
+    height: 40,
+    paddingHorizontal: 10,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  disabled: { opacity: 0.4 },
+  buttonText: typography('Kanit-Medium', 15, color.primary),
+});

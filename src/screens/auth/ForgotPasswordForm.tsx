@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { settings } from '@/app/settings';
+import { showAlert } from '@/platform/alerts';
+import { useActions } from '@/store/hooks';
+import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
+import { forgotPassword } from '@/store/user/operations';
+
+import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
+import { LoadingOverlay } from './LoadingOverlay';
+import { firstFailing, messagesFor, required } from './rules';
+import type { FormProps } from './tabs';
+
+interface ForgotValues {
+  email: string;
+}
+
+const emailRule = { validate: firstFailing<ForgotValues>(required()) };
+
+export function ForgotPasswordForm({ jumpTo }: FormProps) {
+  // Its own flag: the button and overlay follow this request only.
+  const [busy, setBusy] = useState(false);
+  const actions = useActions({ forgotPassword });
+  const { control, handleSubmit, setError } = useForm<ForgotValues>({
+    defaultValues: { email: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const onSubmit = handleSubmit(async ({ email }) => {
+    setBusy(true);
+    const result = await actions.forgotPassword({ email });
+    setBusy(false);
+    if (result.status) {
+      const message = asText(asRecord(result.data).message, TEXT_LIMIT.paragraph);
+      showAlert(settings.APP_NAME, message || undefined, [
+        { text: 'ตกลง', onPress: () => jumpTo('loginTab') },
+      ]);
+    } else if (result.errors) {
+      messagesFor(result.errors, ['email'] as const).forEach(([name, text]) =>
+        setError(name, { type: 'server', message: text }, { shouldFocus: true }),
+      );
+    } else {
+      showAlert(settings.APP_NAME, result.error);
+    }
+  });
+
+  return (
+    <View style={styles.fill} testID="forgotPasswordForm">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormHeader>ลืมรหัสผ่าน</FormHeader>
+        <FormField
+          control={control}
+          name="email"
+          placeholder="อีเมล"
+          keyboardType="email-address"
+          rules={emailRule}
+        />
+        <SubmitButton title="ยืนยัน" busy={busy} onPress={onSubmit} />
+        <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+});

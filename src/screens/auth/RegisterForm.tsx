@@ -1,0 +1,159 @@
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { settings } from '@/app/settings';
+import { showAlert } from '@/platform/alerts';
+import { appPlatform } from '@/platform/os';
+import { login } from '@/store/auth/operations';
+import { useActions, useAppSelector } from '@/store/hooks';
+import {
+  register,
+  registerWithFacebook,
+  registerWithGoogle,
+  registerWithLine,
+} from '@/store/user/operations';
+import {
+  FACEBOOK_SIGN_IN_FAILED,
+  getFacebookCredential,
+  getGoogleCredential,
+  getLineCredential,
+  withProviderCredential,
+} from '@/widgets/social/credentials';
+import { OrDivider, ProviderRow } from '@/widgets/social/ProviderRow';
+
+import { useCompletion } from './completion';
+import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
+import { LoadingOverlay } from './LoadingOverlay';
+import { atLeast, atMost, firstFailing, messagesFor, required } from './rules';
+import type { FormProps } from './tabs';
+
+export interface RegisterValues {
+  username: string;
+  password: string;
+  confirm_password: string;
+}
+
+const FIELDS = ['username', 'password', 'confirm_password'] as const;
+const PASSWORD_SHORT = '8 ตัวอักษรขึ้นไป';
+
+export const registerRules = {
+  username: firstFailing<RegisterValues>(
+    required(),
+    atLeast(6, '6 ตัวอักษรขึ้นไป'),
+    atMost(14, 'ไม่เกิน 14 ตัวอักษร'),
+  ),
+  password: firstFailing<RegisterValues>(required(), atLeast(8, PASSWORD_SHORT)),
+  confirm_password: firstFailing<RegisterValues>(
+    required(),
+    atLeast(8, PASSWORD_SHORT),
+    (value, values) => (value === values.password ? null : 'ยืนยันรหัสผ่านไม่ถูกต้อง'),
+  ),
+};
+
+export function RegisterForm({ jumpTo }: FormProps) {
+  const signingIn = useAppSelector((state) => state.auth.isSubmitting);
+  const registering = useAppSelector((state) => state.user.isSubmitting);
+  const busy = signingIn || registering;
+  const actions = useActions({
+    register,
+    registerWithFacebook,
+    registerWithGoogle,
+    registerWithLine,
+    login,
+  });
+  const { completeRegistration } = useCompletion();
+  const { control, handleSubmit, setError } = useForm<RegisterValues>({
+    defaultValues: { username: '', password: '', confirm_password: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const onSubmit = handleSubmit(async (values) => {
+    const registered = await actions.register({
+      username: values.username,
+      password: values.password,
+      confirm_password: values.confirm_password,
+    });
+    if (registered.status) {
+      // Registered and holding its token; the sign-in confirms the password works.
+      const signedIn = await actions.login({
+        username: values.username,
+        password: values.password,
+      });
+      if (signedIn.status) await completeRegistration();
+      else showAlert(settings.APP_NAME, signedIn.error);
+    } else if (registered.errors) {
+      messagesFor(registered.errors, FIELDS).forEach(([name, message], index) =>
+        setError(name, { type: 'server', message }, { shouldFocus: index === 0 }),
+      );
+    } else {
+      showAlert(settings.APP_NAME, registered.error);
+    }
+  });
+
+  const android = appPlatform() === 'android';
+  return (
+    <View style={styles.fill} testID="registerForm">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormHeader>สมัครสมาชิก</FormHeader>
+        {android ? (
+          <>
+            <ProviderRow
+              disabled={signingIn}
+              onLine={() =>
+                withProviderCredential(
+                  getLineCredential,
+                  actions.registerWithLine,
+                  completeRegistration,
+                )
+              }
+              onFacebook={() =>
+                withProviderCredential(
+                  () => getFacebookCredential(FACEBOOK_SIGN_IN_FAILED),
+                  actions.registerWithFacebook,
+                  completeRegistration,
+                )
+              }
+              onGoogle={() =>
+                withProviderCredential(
+                  getGoogleCredential,
+                  actions.registerWithGoogle,
+                  completeRegistration,
+                )
+              }
+            />
+            <OrDivider />
+          </>
+        ) : null}
+        <FormField
+          control={control}
+          name="username"
+          placeholder="ชื่อผู้ใช้"
+          rules={{ validate: registerRules.username }}
+        />
+        <FormField
+          control={control}
+          name="password"
+          placeholder="รหัสผ่าน"
+          rules={{ validate: registerRules.password }}
+          secure
+        />
+        <FormField
+          control={control}
+          name="confirm_password"
+          placeholder="ยืนยันรหัสผ่าน"
+          rules={{ validate: registerRules.confirm_password }}
+          secure
+        />
+        <SubmitButton title="ยืนยันการสมัคร" busy={busy} onPress={onSubmit} />
+        <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+});

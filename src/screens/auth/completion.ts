@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { appPlatform } from '@/platform/os';
+import { useActions, useAppSelector } from '@/store/hooks';
+import { registerUser } from '@/store/notification/operations';
+
+/**
+ * What follows a sign-in or a registration: the push token is registered for
+ * the member (its outcome is not looked at), then the modal gives way.
+ */
+export function useCompletion() {
+  const navigation = useNavigation();
+  const fcmToken = useAppSelector((state) => state.notification.fcmToken);
+  const actions = useActions({ registerUser });
+
+  const registerPushToken = useCallback(
+    () => actions.registerUser({ fcm_token: fcmToken, platform: appPlatform() }),
+    [actions, fcmToken],
+  );
+
+  const completeSignIn = useCallback(async () => {
+    await registerPushToken();
+    navigation.navigate('MainStack', { screen: 'MainTab', params: { screen: 'HomeTab' } });
+  }, [navigation, registerPushToken]);
+
+  const completeRegistration = useCallback(async () => {
+    await registerPushToken();
+    navigation.navigate('MainStack', { screen: 'UserStack', params: { screen: 'Profile' } });
+  }, [navigation, registerPushToken]);
+
+  return { completeSignIn, completeRegistration };
+}

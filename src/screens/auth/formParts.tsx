@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import {
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { color, surface, typography } from '@/widgets/theme';
+
+interface FormFieldProps<Values extends FieldValues> {
+  control: Control<Values>;
+  name: FieldPath<Values>;
+  placeholder: string;
+  rules?: RegisterOptions<Values, FieldPath<Values>>;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/** A text field with its error line beneath, empty while the field is valid. */
+export function FormField<Values extends FieldValues>({
+  control,
+  name,
+  placeholder,
+  rules,
+  secure = false,
+  keyboardType,
+}: FormFieldProps<Values>) {
+  const {
+    field: { ref, value, onChange, onBlur },
+    fieldState,
+  } = useController({ control, name, rules });
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={ref}
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        onBlur={onBlur}
+        placeholder={placeholder}
+        placeholderTextColor={surface.placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        accessibilityLabel={placeholder}
+      />
+      <Text style={styles.error} testID={`${name}Error`}>
+        {fieldState.error?.message ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+interface SubmitButtonProps {
+  title: string;
+  busy: boolean;
+  onPress: () => void;
+}
+
+/** The form's button: a spinner instead of the title, and no presses, while busy. */
+export function SubmitButton({ title, busy, onPress }: SubmitButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {busy ? (
+        <ActivityIndicator color={surface.white} testID="submitSpinner" />
+      ) : (
+        <Text style={styles.buttonText}>{title}</Text>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+/** A line of text followed by an underlined link. */
+export function LinkRow({
+  text,
+  link,
+  onPress,
+  align = 'center',
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+  align?: 'center' | 'right';
+}) {
+  return (
+    <View style={[styles.linkRow, align === 'right' && styles.right]}>
+      <Text style={styles.linkText}>{text} </Text>
+      <Text accessibilityRole="link" style={styles.link} onPress={onPress} suppressHighlighting>
+        {link}
+      </Text>
+    </View>
+  );
+}
+
+export function FormHeader({ children }: { children: ReactNode }) {
+  return <Text style={styles.header}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 6 },
+  input: {
+    ...typography('Kanit-Regular', 14, color.dark),
+    height: 40,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    backgroundColor: surface.white,
+  },
+  error: { ...typography('Kanit-Light', 11, color.primary), minHeight: 17 },
+  button: {
+    height: 42,
+    borderRadius: 6,
+    marginTop: 8,
+    backgroundColor: color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: typography('Kanit-Medium', 15),
+  linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  right: { justifyContent: 'flex-end', marginTop: 0 },
+  linkText: typography('Kanit-Light', 13, surface.soft),
+  link: { ...typography('Kanit-Regular', 13, color.primary), textDecorationLine: 'underline' },
+  header: { ...typography('Kanit-Medium', 17), textAlign: 'center', marginBottom: 8 },
+});
