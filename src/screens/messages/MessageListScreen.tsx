@@ -95,6 +95,7 @@ export function MessageListScreen() {
       <View style={styles.panel}>
         <FlatList
           testID="messageList"
+          style={styles.list}
           data={data}
           keyExtractor={(_record, index) => keys[index] ?? String(index)}
           renderItem={({ item }) => (
@@ -140,6 +141,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
+  list: { flex: 1 },
   content: { padding: 10 },
   row: { backgroundColor: color.gray, borderRadius: 8, padding: 12, marginBottom: 8 },
   read: { opacity: 0.6 },
