@@ -109,7 +109,11 @@ module.exports = defineConfig([
       'dev-backend/test/**',
     ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // fast-check is used as `fc.property`, its documented form.
+      'import/no-named-as-default-member': 'off',
+    },
   },
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'dev-backend/**', '*.config.js', 'plugins/**'],

@@ -4,7 +4,8 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+
+import { launchChromium } from '../../scripts/chromium.mjs';
 
 const STATIC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'static');
 const FONT = "font-family='DejaVu Sans, Liberation Sans, sans-serif' font-weight='bold'";
@@ -247,10 +248,7 @@ const OUTPUTS = [
   })),
 ];
 
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  args: ['--disable-gpu'],
-});
+const browser = await launchChromium();
 try {
   for (const out of OUTPUTS) {
     const context = await browser.newContext({

@@ -1,4 +1,4 @@
-import { buildServer } from './server';
+import { buildServer, DEFAULT_TOKEN_LIFETIME_DAYS } from './server';
 
 const DEFAULT_PORT = 4000;
 
@@ -11,6 +11,15 @@ function portOf(text: string | undefined): number {
   return port;
 }
 
+function lifetimeOf(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_TOKEN_LIFETIME_DAYS;
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new Error(`TOKEN_LIFETIME_DAYS must be a number of days above 0, not "${text}"`);
+  }
+  return days;
+}
+
 async function main(): Promise<void> {
   const port = portOf(process.env.PORT);
   const host = process.env.HOST || '0.0.0.0';
@@ -18,6 +27,8 @@ async function main(): Promise<void> {
     dbPath: process.env.DB || 'dev-backend/data/dev.sqlite',
     apiToken: process.env.API_TOKEN || 'dev-app-token',
     settingsPath: process.env.SETTINGS || 'dev-backend/settings.json',
+    publicUrl: process.env.PUBLIC_URL || undefined,
+    tokenLifetimeDays: lifetimeOf(process.env.TOKEN_LIFETIME_DAYS),
     logger: true,
   });
 

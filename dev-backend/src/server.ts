@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -8,6 +9,7 @@ import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { requireAppToken, requireMember } from './http/auth';
 import { registerErrorHandling } from './http/errors';
+import { registerPublicOrigin } from './http/origin';
 import { analysisRoutes } from './routes/analysis';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
@@ -22,9 +24,28 @@ export interface ServerOptions {
   dbPath: string;
   apiToken: string;
   settingsPath: string;
+  /** The base of image URLs in answers; the listening address when absent. */
+  publicUrl?: string;
+  /** How long a member token is accepted after its sign-in. */
+  tokenLifetimeDays?: number;
+  timeouts?: Partial<Timeouts>;
   now?: () => Date;
   logger?: boolean;
 }
+
+export interface Timeouts {
+  /** A connection on which nothing moves for this long is closed. */
+  idleMs: number;
+  /** A request must arrive whole, headers and body, within this (else 408). */
+  requestMs: number;
+  /** How long a kept-alive connection waits for its next request. */
+  keepAliveMs: number;
+}
+
+// The app's requests are small forms and JSON: a client that needs longer has stalled.
+export const DEFAULT_TIMEOUTS: Timeouts = { idleMs: 30_000, requestMs: 30_000, keepAliveMs: 5_000 };
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 90;
+const DAY_SECONDS = 24 * 60 * 60;
 
 const STATIC_DIR = path.resolve(__dirname, '..', 'static');
 const BODY_LIMIT = 64 * 1024;
@@ -46,27 +67,28 @@ const logStream = {
   },
 };
 
-/** Form bodies, also empty ones ("none, form type" calls) and those of DELETE requests. */
-function parseForm(body: string): Record<string, string | string[]> {
-  const fields = new Map<string, string | string[]>();
-  for (const [key, value] of new URLSearchParams(body)) {
-    const seen = fields.get(key);
-    fields.set(key, seen === undefined ? value : [...(Array.isArray(seen) ? seen : [seen]), value]);
-  }
-  return Object.fromEntries(fields);
-}
-
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const logger: FastifyServerOptions['logger'] = options.logger
     ? { level: 'info', stream: logStream }
     : false;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   // Request logging stays off: its serialisers are the one place headers could leak into a log.
   const app = Fastify({
     logger,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.requestMs,
+      requestTimeout: timeouts.requestMs,
+      // Node looks for overdue requests this often (30 s by default, as long as the limit).
+      connectionsCheckingInterval: Math.max(10, Math.min(1_000, timeouts.requestMs / 4)),
+    },
   });
+  registerPublicOrigin(app, options.publicUrl);
 
   const db = openDatabase(options.dbPath);
   app.addHook('onReady', async () => {
@@ -85,13 +107,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('memberId', 0);
   app.decorateRequest('memberToken', '');
   registerErrorHandling(app);
-  // The app sends forms and JSON only.
+  // The app sends forms and JSON only. Forms come empty too, and on DELETE requests.
   app.removeContentTypeParser('text/plain');
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, parseForm(body as string)),
-  );
+  app.register(formbody);
 
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
@@ -115,7 +133,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now,
     settingsPath: options.settingsPath,
     appAuth: requireAppToken(options.apiToken),
-    memberAuth: requireMember(db),
+    memberAuth: requireMember(
+      db,
+      now,
+      (options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS) * DAY_SECONDS,
+    ),
   };
   // Registered after CORS, so its headers reach every answer, refusals included.
   app.register(async (scope) => {

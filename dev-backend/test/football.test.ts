@@ -200,6 +200,41 @@ test('live fixtures are those in play; the five days around today have every sta
   );
 });
 
+test('every day of the score bar shows each case of a league group and a score row', async (t) => {
+  // Evening in Bangkok: the day's early leagues are over, the late ones still to come.
+  const { app } = await startServer(t, '2026-12-23T12:30:00Z');
+  for (const day of ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25']) {
+    const groups = await get<LeagueFixtureGroup[]>(app, `/score/fixtures?date=${day}`);
+    const names = groups.map((group) => group.league.name);
+    assert.ok(
+      names.some((name) => /^[A-Z]/.test(name)),
+      `${day}: a name with a capital`,
+    );
+    assert.ok(
+      names.some((name) => /^[a-z]/.test(name)),
+      `${day}: a name in small letters`,
+    );
+    assert.ok(
+      names.some((name) => THAI.test(name)),
+      `${day}: a Thai name`,
+    );
+    const sizes = groups.map((group) => group.fixtures.length);
+    assert.ok(sizes.some((size) => size > 4) && sizes.some((size) => size < 4), `${day}: ${sizes}`);
+    for (const item of fixturesOf(groups)) {
+      const kickedOff = item.fixture.status.short !== 'NS';
+      assert.equal(item.goals.home !== null && item.goals.away !== null, kickedOff, day);
+    }
+  }
+
+  const today = fixturesOf(await get<LeagueFixtureGroup[]>(app, '/score/fixtures?date=2026-12-23'));
+  const elapsed = today.map((item) => item.fixture.status.elapsed);
+  assert.ok(
+    elapsed.some((minute) => minute !== null && minute > 0 && minute < 90),
+    'in play',
+  );
+  assert.ok(elapsed.includes(90) && elapsed.includes(null), 'finished and not started');
+});
+
 test('analysis lists today and the days before, and an article has every section', async (t) => {
   const { app } = await startServer(t);
   for (const day of ['2026-12-19', '2026-12-20', '2026-12-21', '2026-12-22', '2026-12-23']) {

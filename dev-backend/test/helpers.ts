@@ -5,7 +5,7 @@ import type { TestContext } from 'node:test';
 
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from '../src/server';
+import { buildServer, type ServerOptions } from '../src/server';
 
 export const APP_TOKEN = 'test-app-token';
 export const APP = { 'application-authorization': `Token ${APP_TOKEN}` };
@@ -22,14 +22,28 @@ export interface TestServer {
   setNow(instant: Date | string): void;
 }
 
+/** Where the test servers say their images are. */
+export const PUBLIC_URL = 'http://localhost:4000';
+
 /** A server on a fresh database in a temporary folder, closed and removed after the test. */
-export async function startServer(t: TestContext, now: Date | string = NOON): Promise<TestServer> {
+export async function startServer(
+  t: TestContext,
+  now: Date | string = NOON,
+  options: Partial<ServerOptions> = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'kivora-backend-'));
   const dbPath = path.join(dir, 'test.sqlite');
   const settingsPath = path.join(dir, 'settings.json');
   copyFileSync(path.join(__dirname, '..', 'settings.json'), settingsPath);
   let clock = new Date(now);
-  const app = buildServer({ dbPath, apiToken: APP_TOKEN, settingsPath, now: () => clock });
+  const app = buildServer({
+    dbPath,
+    apiToken: APP_TOKEN,
+    settingsPath,
+    publicUrl: PUBLIC_URL,
+    now: () => clock,
+    ...options,
+  });
   t.after(async () => {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

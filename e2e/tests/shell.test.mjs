@@ -51,7 +51,7 @@ test('start-up fetches the configuration, registers the device and reaches the m
   assert.deepEqual(errors, []);
 
   await page.getByTestId('tabBarItem-3').click();
-  await page.getByText('ผลบอลสด', { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Live' }).waitFor();
   // The home tab stays mounted beneath; the score tab's button is the later one.
   await page.getByTestId('headerUser').last().click();
   await page.getByTestId('authClose').waitFor();

@@ -9,6 +9,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** An id as the backend sends them: a non-empty text or a finite number. */
+export function isId(value: unknown): value is string | number {
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
 /** A list from the backend, or an empty one when it sent something else. */
 export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -42,4 +50,17 @@ export function asText(value: unknown, limit: number = TEXT_LIMIT.name): string 
   const cut = text.slice(0, limit);
   // Never end on half of a character outside the basic plane.
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
+/** The record with every text longer than `limit` cut, in nested records too; others as they are. */
+export function capTexts<T>(value: T, limit: number, depth = 2): T {
+  if (typeof value === 'string') return (value.length > limit ? asText(value, limit) : value) as T;
+  if (depth === 0 || !isRecord(value)) return value;
+  let changed = false;
+  const capped: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    capped[key] = capTexts(field, limit, depth - 1);
+    changed ||= capped[key] !== field;
+  }
+  return changed ? (capped as T) : value;
 }

@@ -1,7 +1,7 @@
 import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { isRecord } from './records';
+import { isId, isRecord } from './records';
 import type { RootState } from './rootReducer';
 
 type Check = (value: unknown) => boolean;
@@ -20,9 +20,6 @@ type StateRules = { [K in keyof RootState]: SliceRules<RootState[K]> };
 
 const isText: Check = (value) => typeof value === 'string';
 const isBool: Check = (value) => typeof value === 'boolean';
-const isId: Check = (value) =>
-  (typeof value === 'string' && value !== '') ||
-  (typeof value === 'number' && Number.isFinite(value));
 const orNull =
   (check: Check): Check =>
   (value) =>

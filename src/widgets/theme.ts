@@ -31,6 +31,10 @@ export const surface = {
   soft: '#DDDDDD',
   /** Behind a dialog drawn by the app. */
   scrim: 'rgba(0,0,0,0.6)',
+  /** Score rows: the status line, an unstarred score, an unselected tab's label. */
+  scoreStatus: '#6C6C6C',
+  scoreIdle: '#9A9A9A',
+  tabIdle: '#8B8B8B',
   /** The white veil behind the sign-in card. */
   veil: 'rgba(255,255,255,0.5)',
   /** A provider row that is not linked. */

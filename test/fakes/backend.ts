@@ -28,11 +28,11 @@ export function deferred() {
 export function fakeBackend() {
   const routes = new Map<string, Reply>();
   const requests: ApiRequest[] = [];
+  let fallback: Reply = failure(404, { message: 'ไม่พบข้อมูล' });
 
   const send: Send = async (request) => {
     requests.push(request);
-    const reply = routes.get(`${request.method} ${request.path}`);
-    if (reply === undefined) return failure(404, { message: 'ไม่พบข้อมูล' });
+    const reply = routes.get(`${request.method} ${request.path}`) ?? fallback;
     return typeof reply === 'function' ? reply(request) : reply;
   };
 
@@ -41,6 +41,11 @@ export function fakeBackend() {
     requests,
     on(method: ApiRequest['method'], path: string, reply: Reply) {
       routes.set(`${method} ${path}`, reply);
+      return backend;
+    },
+    /** The reply of every route without one of its own. */
+    any(reply: Reply) {
+      fallback = reply;
       return backend;
     },
     /** Requests to one path, in the order they were sent. */

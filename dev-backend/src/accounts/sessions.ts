@@ -17,12 +17,19 @@ export function issueToken(db: Db, memberId: number, now: Date): string {
   return token;
 }
 
-export function memberOfToken(db: Db, token: string): number | undefined {
+/** The member of a token that is neither signed out nor older than `lifetimeSeconds`. */
+export function memberOfToken(
+  db: Db,
+  token: string,
+  now: Date,
+  lifetimeSeconds: number,
+): number | undefined {
   const row = db
-    .prepare<[string], { member_id: number }>(
-      'SELECT member_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
+    .prepare<[string, number], { member_id: number }>(
+      `SELECT member_id FROM sessions
+       WHERE token_hash = ? AND revoked_at IS NULL AND created_at > ?`,
     )
-    .get(tokenHash(token));
+    .get(tokenHash(token), seconds(now) - lifetimeSeconds);
   return row?.member_id;
 }
 

@@ -72,7 +72,8 @@ const LEAGUE_ROWS: readonly LeagueRow[] = [
     country: 'Thailand',
     anchors: ['18:00', '19:30'],
     slots: ['17:00', '18:00', '18:30', '19:00', '19:30', '20:00'],
-    matches: [4, 5],
+    // A full round most days: every day has a league longer than a score group's first four.
+    matches: [5, 6],
     players: 'thai',
     channels: [5, 3, 1],
     teams: [
@@ -235,7 +236,8 @@ const LEAGUE_ROWS: readonly LeagueRow[] = [
     country: 'South Korea',
     anchors: ['13:30', '16:30'],
     slots: ['12:00', '13:30', '14:30', '16:30'],
-    matches: [2, 4],
+    // Always a short league beside the long ones.
+    matches: [2, 3],
     players: 'korean',
     channels: [3, 5],
     teams: [
@@ -273,7 +275,8 @@ const LEAGUE_ROWS: readonly LeagueRow[] = [
   {
     id: 10,
     name_th: 'บราซิล ซีรีย์ อา',
-    scoreName: 'Brasileirão Série A',
+    // The score feed writes this one in small letters, as feeds sometimes do.
+    scoreName: 'brasileirão Série A',
     country: 'Brazil',
     anchors: ['04:30', '06:00'],
     slots: ['04:30', '05:00', '06:00', '07:30'],

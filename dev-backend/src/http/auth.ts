@@ -39,11 +39,14 @@ export function requireAppToken(apiToken: string) {
   };
 }
 
-/** The member scheme: "Authorization: Bearer <member token>" of a session not signed out. */
-export function requireMember(db: Db) {
+/**
+ * The member scheme: "Authorization: Bearer <member token>" of a session neither signed out nor
+ * past its lifetime.
+ */
+export function requireMember(db: Db, now: () => Date, lifetimeSeconds: number) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = credentialOf(request.headers.authorization, 'Bearer');
-    const memberId = token ? memberOfToken(db, token) : undefined;
+    const memberId = token ? memberOfToken(db, token, now(), lifetimeSeconds) : undefined;
     if (memberId === undefined) throw new ApiError(401, TEXT.sessionRejected);
     request.memberId = memberId;
     request.memberToken = token;

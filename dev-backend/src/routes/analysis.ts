@@ -29,10 +29,13 @@ export function analysisRoutes(app: FastifyInstance, ctx: Context): void {
     const { id } = request.params as { id: string };
     const article = /^\d{10,12}$/.test(id) ? findArticle(Number(id)) : undefined;
     if (!article) throw notFound(TEXT.articleUnknown);
-    db.prepare(
-      `INSERT INTO article_views (article_id, views) VALUES (?, 1)
-       ON CONFLICT (article_id) DO UPDATE SET views = views + 1`,
-    ).run(article.id);
+    // Fastify answers HEAD through this handler too; only a reading counts.
+    if (request.method === 'GET') {
+      db.prepare(
+        `INSERT INTO article_views (article_id, views) VALUES (?, 1)
+         ON CONFLICT (article_id) DO UPDATE SET views = views + 1`,
+      ).run(article.id);
+    }
     return { data: articleRecord(article, views(article.id), originOf(request)) };
   });
 }

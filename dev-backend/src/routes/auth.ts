@@ -9,6 +9,8 @@ import { ApiError } from '../http/errors';
 import { Fields, recordOf } from '../http/fields';
 import { TEXT } from '../http/texts';
 
+const PLATFORMS = ['android', 'ios'];
+
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;
 
@@ -43,15 +45,24 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/auth/logout', { onRequest: ctx.memberAuth }, async (request) => {
     const fields = new Fields(recordOf(request.body));
-    const pushToken = fields.text('fcm_token');
-    revokeToken(db, request.memberToken, now());
-    // This device stops getting the member's messages.
-    if (pushToken) {
-      db.prepare('DELETE FROM member_push_tokens WHERE fcm_token = ? AND member_id = ?').run(
-        pushToken,
-        request.memberId,
-      );
+    const pushToken = fields.text('fcm_token', { max: 4096 });
+    const platform = fields.text('platform');
+    if (platform && !fields.failed('platform') && !PLATFORMS.includes(platform)) {
+      fields.fail('platform', TEXT.platformInvalid);
     }
+    // A refused sign-out leaves the session and the push token as they were.
+    fields.done();
+
+    db.transaction(() => {
+      revokeToken(db, request.memberToken, now());
+      // This device stops getting the member's messages.
+      if (pushToken) {
+        db.prepare('DELETE FROM member_push_tokens WHERE fcm_token = ? AND member_id = ?').run(
+          pushToken,
+          request.memberId,
+        );
+      }
+    })();
     return { message: TEXT.signedOut };
   });
 }

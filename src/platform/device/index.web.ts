@@ -7,10 +7,14 @@ function newId(): string {
   return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
+// What this variant writes, with room to spare; anything else stored under the
+// key (edited by hand, or left by another build) would be refused by the backend.
+const PLAUSIBLE_ID = /^[A-Za-z0-9._:-]{8,128}$/;
+
 // A browser has no hardware id: one random id per browser profile stands in for it.
 export const getDeviceId: DeviceInfo['getDeviceId'] = async () => {
   let id = window.localStorage.getItem(DEVICE_ID_KEY);
-  if (!id) {
+  if (id === null || !PLAUSIBLE_ID.test(id)) {
     id = newId();
     window.localStorage.setItem(DEVICE_ID_KEY, id);
   }

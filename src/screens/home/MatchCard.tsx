@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import { kickoffClock } from '@/store/match/kickoff';
 import type { ChannelItem, MatchItem, SbobetPrice } from '@/store/match/types';
-import { isRecord } from '@/store/records';
+import { asText, isRecord } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { images } from '@/widgets/images';
 import { openExternalLink } from '@/widgets/openExternalLink';
@@ -177,11 +177,11 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
         >
           <Text style={styles.time}>{kickoffClock(item.kickoff_datetime) ?? '--:--'}</Text>
           <Text style={[styles.team, styles.home]} numberOfLines={2}>
-            {item.home_name ?? ''}
+            {asText(item.home_name)}
           </Text>
           <Text style={styles.vs}>VS</Text>
           <Text style={[styles.team, styles.away]} numberOfLines={2}>
-            {item.away_name ?? ''}
+            {asText(item.away_name)}
           </Text>
           <View style={styles.liveSlot}>{item.is_live === true ? <LiveBadge /> : null}</View>
           <Image source={open ? images.playGray : images.play} style={styles.marker} />

@@ -11,6 +11,7 @@ import {
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
 import type { MatchDay, MatchItem } from '@/store/match/types';
+import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { homeDayOptions } from '@/widgets/filters/dayOptions';
 import type { FilterOption } from '@/widgets/filters/FilterOption';
@@ -78,14 +79,17 @@ export function MatchList({ search }: { search: string }) {
   // Renewed only with the favourites or the configuration; cards compare by identity.
   const renderItem = useCallback<SectionListRenderItem<MatchItem, MatchSection>>(
     ({ item }) => (
-      <MatchCard
-        item={item}
-        subscribe={favourites.has(item.id)}
-        showPrice={showPrice}
-        disableLink={disableLink}
-        onSubscribe={onSubscribe}
-        onUnsubscribe={onUnsubscribe}
-      />
+      // One match the card cannot draw costs its own row only.
+      <FailureBoundary resetKey={item} context="match card">
+        <MatchCard
+          item={item}
+          subscribe={favourites.has(item.id)}
+          showPrice={showPrice}
+          disableLink={disableLink}
+          onSubscribe={onSubscribe}
+          onUnsubscribe={onUnsubscribe}
+        />
+      </FailureBoundary>
     ),
     [favourites, showPrice, disableLink, onSubscribe, onUnsubscribe],
   );

@@ -6,6 +6,7 @@ import { cancel, schedule } from '@/platform/localNotifications';
 import type { LocalNotification } from '@/platform/localNotifications/types';
 import { parseKickoff } from '@/store/match/kickoff';
 import type { Id, MatchItem } from '@/store/match/types';
+import { asText } from '@/store/records';
 
 export const REMINDER_LEAD_MS = 15 * 60 * 1000;
 
@@ -17,13 +18,11 @@ export function reminderTime(kickoff: Dayjs | null, now: number): Date | null {
   return kickoff.valueOf() > now ? kickoff.toDate() : null;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function reminderFor(match: MatchItem, kickoff: Dayjs): LocalNotification & { id: string } {
   return {
     id: String(match.id),
-    title: text(match.league?.name),
-    body: `${text(match.home_name)} vs ${text(match.away_name)} ⚽ ${kickoff.format('HH:mm')} น.`,
+    title: asText(match.league?.name),
+    body: `${asText(match.home_name)} vs ${asText(match.away_name)} ⚽ ${kickoff.format('HH:mm')} น.`,
     android: { channelId: NOTIFICATION_CHANNEL_ID, smallIcon: NOTIFICATION_SMALL_ICON },
   };
 }

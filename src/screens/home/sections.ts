@@ -1,9 +1,10 @@
 import type { League, LeagueMatchGroup, MatchItem } from '@/store/match/types';
-import { isRecord } from '@/store/records';
+import { asText, isId, isRecord } from '@/store/records';
 
-// The backend's lists are used as they come; an entry that is not a record is skipped.
+// The backend's lists are used as they come; an entry that is not a record is
+// skipped, and so is a match without an id to key, star and remind it by.
 export const isGroup = (value: unknown): value is LeagueMatchGroup => isRecord(value);
-export const isMatch = (value: unknown): value is MatchItem => isRecord(value);
+export const isMatch = (value: unknown): value is MatchItem => isRecord(value) && isId(value.id);
 
 export interface MatchSection {
   key: string;
@@ -27,7 +28,7 @@ export function cardItem(match: MatchItem, league: League | undefined): MatchIte
 export function toSections(groups: LeagueMatchGroup[]): MatchSection[] {
   const seen = new Map<string, number>();
   return groups.filter(isGroup).map((group) => {
-    const title = typeof group.league?.name === 'string' ? group.league.name : '';
+    const title = asText(group.league?.name);
     const count = seen.get(title) ?? 0;
     seen.set(title, count + 1);
     const matches = Array.isArray(group.match) ? group.match.filter(isMatch) : [];

@@ -4,10 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { recordError } from '@/platform/crashReporter';
 import { getDeviceId } from '@/platform/device';
 import { useActions } from '@/store/hooks';
+import { keepUnchanged, MATCH_GROUPS } from '@/store/keepUnchanged';
 import { fetchMatch } from '@/store/match/operations';
 import type { LeagueMatchGroup, MatchDay } from '@/store/match/types';
-
-import { shareMatches } from './shareMatches';
 
 export const REFRESH_INTERVAL_MS = 60_000;
 
@@ -47,7 +46,7 @@ export function useMatchList(filterKey: string) {
       // A late answer for a day that is no longer chosen would show under the wrong day.
       if (result?.status && day === chosen.current) {
         const groups = result.data ?? NO_GROUPS;
-        setFetched((last) => shareMatches(last, groups));
+        setFetched((last) => keepUnchanged(last, groups, MATCH_GROUPS));
       }
     },
     [operations],

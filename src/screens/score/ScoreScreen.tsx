@@ -1,17 +1,95 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { color } from '@/widgets/theme';
+import { color, surface, typography } from '@/widgets/theme';
 
-import { ComingSoon } from '../ComingSoon';
+import { FixturesTab, LiveTab } from './ScoreTabs';
 
-export function ScoreScreen() {
+interface ScoreRoute {
+  key: 'live' | 'fixtures' | 'spare1' | 'spare2';
+  title: string;
+}
+
+// The two spare tabs hold the right half of the bar and never open.
+const ROUTES: ScoreRoute[] = [
+  { key: 'live', title: 'Live' },
+  { key: 'fixtures', title: 'Fixtures' },
+  { key: 'spare1', title: '' },
+  { key: 'spare2', title: '' },
+];
+const OPENS = new Set<ScoreRoute['key']>(['live', 'fixtures']);
+
+const initialLayout = { width: Dimensions.get('window').width };
+
+function renderScene({ route }: SceneRendererProps & { route: ScoreRoute }) {
+  if (route.key === 'live') return <LiveTab />;
+  if (route.key === 'fixtures') return <FixturesTab />;
+  return null;
+}
+
+function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
-    <View style={styles.screen}>
-      <MainHeader bottomLine />
-      <ComingSoon title="ผลบอลสด" />
+    <View style={styles.bar} accessibilityRole="tablist">
+      {ROUTES.map((route, position) => {
+        const selected = position === index;
+        const opens = OPENS.has(route.key);
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected, disabled: !opens }}
+            disabled={!opens}
+            onPress={() => onSelect(position)}
+            style={styles.tab}
+          >
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{route.title}</Text>
+            <View style={[styles.marker, selected && styles.selectedMarker]} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.dark } });
+/** Live scores and the fixtures of the days around today, each tab built on first showing. */
+export function ScoreScreen() {
+  const [index, setIndex] = useState(0);
+  const onIndex = (next: number) => {
+    const route = ROUTES[next];
+    if (route && OPENS.has(route.key)) setIndex(next);
+  };
+  return (
+    <View style={styles.screen}>
+      <MainHeader bottomLine />
+      <Text style={styles.title} accessibilityRole="header">
+        Score
+      </Text>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        renderScene={renderScene}
+        onIndexChange={onIndex}
+        renderTabBar={({ jumpTo }) => (
+          <ScoreTabBar index={index} onSelect={(next) => jumpTo(ROUTES[next].key)} />
+        )}
+        swipeEnabled={false}
+        lazy
+        initialLayout={initialLayout}
+        style={styles.pager}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.dark },
+  title: { ...typography('Kanit-Medium', 20), textAlign: 'center', paddingVertical: 6 },
+  pager: { flex: 1 },
+  bar: { flexDirection: 'row', backgroundColor: color.dark },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 40 },
+  label: { ...typography('Kanit-Medium', 16, surface.tabIdle), paddingVertical: 4 },
+  selectedLabel: { color: color.primary },
+  marker: { alignSelf: 'stretch', height: 2 },
+  selectedMarker: { backgroundColor: color.primary },
+});

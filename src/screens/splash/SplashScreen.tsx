@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import type { AppStore } from '@/store/store';
+import { useAppDispatch } from '@/store/hooks';
 import { HeaderBar, Logo } from '@/widgets/header/HeaderBar';
 import { color, surface } from '@/widgets/theme';
 
@@ -13,12 +12,12 @@ import { runStartup } from './startup';
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 
 export function SplashScreen({ navigation, route }: Props) {
-  const store = useStore() as AppStore;
+  const dispatch = useAppDispatch();
   const isLogout = route.params?.isLogout === true;
 
   useEffect(() => {
     let active = true;
-    runStartup(store.dispatch, store.getState, { isLogout }).then(() => {
+    dispatch(runStartup({ isLogout })).then(() => {
       if (!active) return;
       navigation.reset({
         index: 0,
@@ -28,7 +27,7 @@ export function SplashScreen({ navigation, route }: Props) {
     return () => {
       active = false;
     };
-  }, [store, navigation, isLogout]);
+  }, [dispatch, navigation, isLogout]);
 
   return (
     <View style={styles.screen}>

@@ -4,7 +4,7 @@ import { fakeCrashReporter, fakeDevice, fakeOs, fakePush } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
-import { runStartup } from './startup';
+import { runStartup, STARTUP_WAIT_MS } from './startup';
 
 /** A backend whose every call waits for the test to answer it. */
 function heldBackend() {
@@ -37,7 +37,7 @@ describe('the start-up sequence', () => {
   it('on a first start registers the device with a token it asks for, and waits for nothing', async () => {
     const { backend } = heldBackend();
     const store = makeTestStore({}, backend);
-    const done = settled(runStartup(store.dispatch, store.getState));
+    const done = settled(store.dispatch(runStartup()));
     await flush();
 
     expect(done()).toBe(true);
@@ -61,7 +61,7 @@ describe('the start-up sequence', () => {
       { auth: { isSubmitting: true }, user: { isFetching: true, isSubmitting: true } },
       backend,
     );
-    void runStartup(store.dispatch, store.getState);
+    void store.dispatch(runStartup());
     expect(store.getState().auth.isSubmitting).toBe(false);
     expect(store.getState().user).toMatchObject({ isFetching: false, isSubmitting: false });
   });
@@ -73,7 +73,7 @@ describe('the start-up sequence', () => {
       { auth: { token: 'member-1' }, notification: { fcmToken: 'stored-token' } },
       backend,
     );
-    const done = settled(runStartup(store.dispatch, store.getState));
+    const done = settled(store.dispatch(runStartup()));
     await flush();
 
     expect(done()).toBe(false);
@@ -103,7 +103,7 @@ describe('the start-up sequence', () => {
       },
       backend,
     );
-    const done = settled(runStartup(store.dispatch, store.getState, { isLogout: true }));
+    const done = settled(store.dispatch(runStartup({ isLogout: true })));
     await flush();
 
     expect(done()).toBe(false);
@@ -125,7 +125,7 @@ describe('the start-up sequence', () => {
     fakePush.state.token = new Error('no play services');
     const { backend } = heldBackend();
     const store = makeTestStore({}, backend);
-    await runStartup(store.dispatch, store.getState);
+    await store.dispatch(runStartup());
     await flush();
 
     expect(backend.sentTo('/device/register')[0].fields).toMatchObject({
@@ -137,4 +137,30 @@ describe('the start-up sequence', () => {
       'push token',
     ]);
   });
+
+  it.each([
+    ['the member token registration', {}, '/fcm/register/member', 'member-1'],
+    ['the sign-out', { isLogout: true }, '/auth/logout', null],
+  ])(
+    'waits a few seconds at most for %s on a hung backend',
+    async (_case, options, path, token) => {
+      jest.useFakeTimers();
+      try {
+        const { backend, answer } = heldBackend();
+        const store = makeTestStore({ auth: { token: 'member-1' } }, backend);
+        const done = settled(store.dispatch(runStartup(options)));
+        await jest.advanceTimersByTimeAsync(STARTUP_WAIT_MS - 1);
+        expect(done()).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(done()).toBe(true);
+        // The call goes on and still lands.
+        expect(store.getState().auth.token).toBe('member-1');
+        answer(path, ok({}));
+        await jest.advanceTimersByTimeAsync(0);
+        expect(store.getState().auth.token).toBe(token);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -6,7 +6,7 @@ import { logout } from '@/store/auth/operations';
 import { authActions } from '@/store/auth/slice';
 import { fetchData } from '@/store/config/operations';
 import { registerDevice, registerUser } from '@/store/notification/operations';
-import type { AppDispatch, RootState } from '@/store/rootReducer';
+import type { AppDispatch, AppThunk } from '@/store/rootReducer';
 import { userActions } from '@/store/user/slice';
 
 /** Registers this device for push messages with whatever name and token it can get. */
@@ -44,29 +44,39 @@ async function registerThisDevice(dispatch: AppDispatch, storedToken: string | n
   );
 }
 
+/** The longest the splash waits for the sign-out or the member's token registration. */
+export const STARTUP_WAIT_MS = 3000;
+
+function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * What every start through the splash does before the main tabs: clear stale
  * progress flags, refresh the configuration and the device registration in the
- * background, then sign out or re-register the member's push token, waiting for
- * that one call only.
+ * background, then sign out or re-register the member's push token. The splash
+ * waits for that one call only, and for at most a few seconds: its result is
+ * not read, and on a hung backend it finishes in the background.
  */
-export async function runStartup(
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  { isLogout = false }: { isLogout?: boolean } = {},
-) {
-  const { token } = getState().auth;
-  const { fcmToken } = getState().notification;
-  const platform = appPlatform();
-
-  dispatch(authActions.resetFetching());
-  dispatch(userActions.resetFetching());
-  void dispatch(fetchData());
-  void registerThisDevice(dispatch, fcmToken);
-
-  if (isLogout) {
-    await dispatch(logout({ fcm_token: fcmToken, platform }));
-  } else if (token) {
-    await dispatch(registerUser({ fcm_token: fcmToken, platform }));
-  }
-}
+export const runStartup =
+  ({ isLogout = false }: { isLogout?: boolean } = {}): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { token } = getState().auth;
+    const { fcmToken } = getState().notification;
+    const platform = appPlatform();
+    dispatch(authActions.resetFetching());
+    dispatch(userActions.resetFetching());
+    void dispatch(fetchData());
+    void registerThisDevice(dispatch, fcmToken);
+    if (isLogout) {
+      await atMost(dispatch(logout({ fcm_token: fcmToken, platform })), STARTUP_WAIT_MS);
+    } else if (token) {
+      await atMost(dispatch(registerUser({ fcm_token: fcmToken, platform })), STARTUP_WAIT_MS);
+    }
+  };

@@ -2,7 +2,7 @@ import { fakeOs } from '@test/fakes';
 import { failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
-import { isAnalysisBannerShown, isNumberSwitchOn, isTextSwitchOn } from './flags';
+import { announceText, isAnalysisBannerShown, isNumberSwitchOn, isTextSwitchOn } from './flags';
 import { fetchData } from './operations';
 
 describe('fetchData', () => {
@@ -62,6 +62,23 @@ describe('fetchData', () => {
       }),
     );
     await expect(store.dispatch(fetchData())).resolves.toEqual({ status: false, error: 'boom' });
+  });
+});
+
+describe('the announcement', () => {
+  it('is kept and drawn cut to 1,000 characters, whatever the backend sends', async () => {
+    const backend = fakeBackend().on(
+      'POST',
+      '/config',
+      ok({ data: { announce_text: 'ข่าว'.repeat(5_000), show_sbobetprice_android: '1' } }),
+    );
+    const store = makeTestStore({}, backend);
+    await store.dispatch(fetchData());
+    const { data } = store.getState().config;
+    expect(data.announce_text).toBe('ข่าว'.repeat(250));
+    expect(data.show_sbobetprice_android).toBe('1');
+    expect(announceText({ announce_text: 'ก'.repeat(3_000) })).toHaveLength(1_000);
+    expect(announceText({ announce_text: { th: 'ประกาศ' } })).toBe('');
   });
 });
 

@@ -1,5 +1,6 @@
 import { appPlatform } from '@/platform/os';
 
+import { asText, TEXT_LIMIT } from '../records';
 import type { ConfigData } from './slice';
 
 /** The switch names without their platform ending. */
@@ -37,6 +38,7 @@ export function isAnalysisBannerShown(config: ConfigData | null | undefined): bo
 }
 
 export function announceText(config: ConfigData | null | undefined): string {
-  const text = config?.announce_text;
-  return typeof text === 'string' ? text : '';
+  return typeof config?.announce_text === 'string'
+    ? asText(config.announce_text, TEXT_LIMIT.announcement)
+    : '';
 }

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '../records';
+import { capTexts, isRecord, TEXT_LIMIT } from '../records';
 
 /** The backend's remote configuration: switch pairs per platform and the announcement. */
 export type ConfigData = Record<string, unknown>;
@@ -17,7 +17,8 @@ export const configSlice = createSlice({
   reducers: {
     /** Replaces the whole record; an answer without one leaves no switch on. */
     onFetchSuccess(state, action: PayloadAction<{ data?: unknown }>) {
-      state.data = isRecord(action.payload.data) ? action.payload.data : {};
+      const { data } = action.payload;
+      state.data = isRecord(data) ? capTexts(data, TEXT_LIMIT.announcement, 1) : {};
     },
   },
 });

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { capTexts, TEXT_LIMIT } from '../records';
 import { parseKickoff } from './kickoff';
 import type { LeagueMatchGroup, MatchItem } from './types';
 
@@ -41,7 +42,9 @@ export const matchSlice = createSlice({
     },
     subscribeSuccess(state, action: PayloadAction<{ match: MatchItem }>) {
       const { match } = action.payload;
-      if (!state.subscribes.some((item) => item.id === match.id)) state.subscribes.push(match);
+      if (state.subscribes.some((item) => item.id === match.id)) return;
+      // Saved with the rest of the store: no text longer than a real name.
+      state.subscribes.push(capTexts(match, TEXT_LIMIT.title));
     },
     unsubscribeSuccess(state, action: PayloadAction<{ match: MatchItem }>) {
       const index = state.subscribes.findIndex((item) => item.id === action.payload.match.id);

@@ -104,6 +104,28 @@ describe('the inbox', () => {
   });
 });
 
+describe('what the inbox keeps of an answer', () => {
+  it.each([
+    ['an empty text', '', null],
+    ['a list', [{ total_unread: 2 }], null],
+    ['a number', 5, null],
+    ['a record', { total_unread: 2 }, { total_unread: 2 }],
+  ])('keeps metadata sent as %s as %p', async (_case, metadata, kept) => {
+    const backend = fakeBackend().on('GET', '/notification/metadata', ok({ data: metadata }));
+    const store = makeTestStore({ auth: { token: 'member-1' } }, backend);
+    await store.dispatch(fetchMetadata());
+    expect(store.getState().notification.metadata).toEqual(kept);
+  });
+
+  it('lists only records with an id', async () => {
+    const page = [{ id: 1 }, null, 'x', { id: {} }, { title: 'no id' }, { id: 'm-2' }];
+    const backend = fakeBackend().on('GET', '/notification', ok({ data: page }));
+    const store = makeTestStore({ auth: { token: 'member-1' } }, backend);
+    await store.dispatch(fetchData({ page: 1, limit: 10 }));
+    expect(store.getState().notification.data).toEqual([{ id: 1 }, { id: 'm-2' }]);
+  });
+});
+
 describe('device and push-token registration', () => {
   it('hands on the field errors and leaves the store alone', async () => {
     const backend = fakeBackend()

@@ -2,6 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Pagination } from '@/api';
 
+import { asList, isId, isRecord } from '../records';
+
 /** One inbox message as the backend sends it. */
 export interface MessageRecord {
   id: string | number;
@@ -39,9 +41,17 @@ const initialState: NotificationState = {
 };
 
 interface PagePayload {
-  data?: MessageRecord[];
-  metadata?: NotificationMetadata | null;
+  data?: unknown;
+  metadata?: unknown;
 }
+
+/** The unread metadata as kept: a record, or nothing. */
+const asMetadata = (value: unknown): NotificationMetadata | null =>
+  isRecord(value) ? (value as NotificationMetadata) : null;
+
+/** The messages of a page that can be listed: records with an id. */
+const asMessages = (value: unknown): MessageRecord[] =>
+  asList<unknown>(value).filter((item): item is MessageRecord => isRecord(item) && isId(item.id));
 
 export const notificationSlice = createSlice({
   name: 'notification',
@@ -53,8 +63,8 @@ export const notificationSlice = createSlice({
     },
     onFetchSuccess(state, action: PayloadAction<PagePayload>) {
       state.isFetching = false;
-      state.data = action.payload.data ?? [];
-      state.metadata = action.payload.metadata ?? null;
+      state.data = asMessages(action.payload.data);
+      state.metadata = asMetadata(action.payload.metadata);
       state.error = null;
     },
     beforeFetchingMore(state) {
@@ -62,8 +72,8 @@ export const notificationSlice = createSlice({
     },
     onFetchingMoreSuccess(state, action: PayloadAction<PagePayload>) {
       state.isFetchingMore = false;
-      state.data.push(...(action.payload.data ?? []));
-      state.metadata = action.payload.metadata ?? null;
+      state.data.push(...asMessages(action.payload.data));
+      state.metadata = asMetadata(action.payload.metadata);
       state.error = null;
     },
     hasError(state, action: PayloadAction<{ error: string }>) {
@@ -80,8 +90,8 @@ export const notificationSlice = createSlice({
       state.metadata = initialState.metadata;
       state.error = initialState.error;
     },
-    setMetadata(state, action: PayloadAction<{ metadata?: NotificationMetadata | null }>) {
-      state.metadata = action.payload.metadata ?? null;
+    setMetadata(state, action: PayloadAction<{ metadata?: unknown }>) {
+      state.metadata = asMetadata(action.payload.metadata);
     },
     resetFetching(state) {
       state.isFetching = false;

@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const LIVE = '/score/fixtures-live';
+const FIXTURES = '/score/fixtures';
+
+/** Waits for the app's next GET of `path` (and `date`) and yields its groups. */
+function nextAnswer(page, path, date) {
+  return page
+    .waitForResponse((response) => {
+      const url = new URL(response.url());
+      return (
+        response.request().method() === 'GET' &&
+        url.pathname === path &&
+        (date === undefined || url.searchParams.get('date') === date)
+      );
+    })
+    .then(async (response) => (response.status() === 200 ? (await response.json()).data : null));
+}
+
+/** The day as the fixtures list asks for it, in Bangkok time. */
+function bangkokDay(offset = 0) {
+  const day = new Date(Date.now() + 7 * 3600_000 + offset * 86_400_000);
+  return day.toISOString().slice(0, 10);
+}
+
+// Character code by character code; groups without a name go last.
+function byCharacter(groups) {
+  const named = (group) => typeof group.league?.name === 'string';
+  return [...groups].sort((a, b) => {
+    if (!named(a) || !named(b)) return (named(a) ? 0 : 1) - (named(b) ? 0 : 1);
+    return a.league.name < b.league.name ? -1 : a.league.name > b.league.name ? 1 : 0;
+  });
+}
+
+async function openScore(page) {
+  const live = nextAnswer(page, LIVE);
+  await openMainTabs(page);
+  await page.getByTestId('tabBarItem-3').click();
+  const groups = await live;
+  await page.getByTestId('liveTab').getByText('Suggestion').waitFor();
+  return groups;
+}
+
+async function openFixtures(page) {
+  const today = nextAnswer(page, FIXTURES, bangkokDay());
+  await page.getByRole('tab', { name: 'Fixtures' }).click();
+  const groups = await today;
+  await page.getByTestId('fixturesTab').getByTestId('leagueHead-0').waitFor();
+  // The pager slides to the tab.
+  await page.waitForTimeout(500);
+  return groups;
+}
+
+/** The league names of the headings drawn now, in order. */
+async function headings(tab) {
+  return tab
+    .locator('[data-testid^="leagueHead-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+const idsOf = (group) => group.fixtures.map((item) => String(item.fixture.id));
+
+test('the live tab shows its heading and the groups in character order', async () => {
+  const { page, errors, context } = await newAppPage(browser);
+  const groups = await openScore(page);
+  assert.ok(groups.length > 0, 'something is being played at any hour');
+  const live = page.getByTestId('liveTab');
+  await live.getByTestId('leagueHead-0').waitFor();
+  const expected = byCharacter(groups).map((group) => group.league.name);
+  const shown = await headings(live);
+  assert.deepEqual(shown, expected.slice(0, shown.length));
+  const first = byCharacter(groups)[0].fixtures[0];
+  const star = live.getByTestId(`scoreStar-${first.fixture.id}`);
+  await star.waitFor();
+  const row = star.locator('..');
+  assert.match(await row.innerText(), new RegExp(first.teams.home.name));
+  await page.waitForTimeout(300);
+  await screenshot(page, 'score-live');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the fixtures tab shows today's fixtures, and another day's after a choice", async () => {
+  const { page, errors, context } = await newAppPage(browser);
+  await openScore(page);
+  const today = await openFixtures(page);
+  const tab = page.getByTestId('fixturesTab');
+  const first = byCharacter(today)[0];
+  for (const id of idsOf(first).slice(0, 4)) await tab.getByTestId(`scoreStar-${id}`).waitFor();
+  assert.equal(await tab.getByRole('button', { name: 'วันนี้' }).count(), 1);
+  await screenshot(page, 'score-fixtures-today');
+
+  const later = bangkokDay(2);
+  const answer = nextAnswer(page, FIXTURES, later);
+  await tab.getByRole('button', { name: new RegExp(`^วันที่ ${Number(later.slice(8))}`) }).click();
+  const groups = await answer;
+  const shownFirst = byCharacter(groups)[0];
+  await tab.getByTestId(`scoreStar-${idsOf(shownFirst)[0]}`).waitFor();
+  assert.equal(await tab.getByTestId(`scoreStar-${idsOf(first)[0]}`).count(), 0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'score-fixtures-later');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a star survives a reload and shows on both tabs', async () => {
+  const { page, errors, context } = await newAppPage(browser);
+  await openScore(page);
+  const today = await openFixtures(page);
+  const id = idsOf(byCharacter(today)[0])[1];
+  const star = () => page.getByTestId('fixturesTab').getByTestId(`scoreStar-${id}`);
+  // The star's label says what a tap would do.
+  assert.equal(await star().getAttribute('aria-label'), 'ติดดาว');
+  await star().click();
+  assert.equal(await star().getAttribute('aria-label'), 'เอาดาวออก');
+  // The store is saved shortly after a change.
+  await page.waitForTimeout(1000);
+
+  await page.reload();
+  await page.getByTestId('tabBarItem-1').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tabBarItem-3').click();
+  await openFixtures(page);
+  assert.equal(await star().getAttribute('aria-label'), 'เอาดาวออก');
+  const live = page.getByTestId('liveTab').getByTestId(`scoreStar-${id}`);
+  if ((await live.count()) > 0) assert.equal(await live.getAttribute('aria-label'), 'เอาดาวออก');
+  await screenshot(page, 'score-star-after-reload');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a long group shows the rest after "ดูเพิ่มเติม", and both orders', async () => {
+  const { page, errors, context } = await newAppPage(browser);
+  await openScore(page);
+  const today = await openFixtures(page);
+  const tab = page.getByTestId('fixturesTab');
+  const sorted = byCharacter(today);
+  const position = sorted.findIndex((group) => group.fixtures.length > 4);
+  assert.ok(position >= 0, 'a league with more than four fixtures today');
+  const long = sorted[position];
+  const head = tab.getByTestId(`leagueHead-${position}`);
+  await head.scrollIntoViewIfNeeded();
+  const group = head.locator('..');
+  const more = group.getByText(`ดูเพิ่มเติม(${long.fixtures.length - 4})`, { exact: true });
+  await more.click();
+  await more.waitFor({ state: 'detached' });
+  for (const id of idsOf(long)) await group.getByTestId(`scoreStar-${id}`).waitFor();
+  await group.getByTestId(`scoreStar-${idsOf(long).at(-1)}`).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'score-group-opened');
+
+  // Closed, the body takes no room; opened again, the rest is still shown.
+  const bodyHeight = () =>
+    group.getByTestId(`scoreStar-${idsOf(long)[0]}`).evaluate((star) => {
+      let node = star;
+      while (node && getComputedStyle(node).overflow !== 'hidden') node = node.parentElement;
+      return node.getBoundingClientRect().height;
+    });
+  await head.click();
+  await page.waitForTimeout(500);
+  assert.equal(await bodyHeight(), 0);
+  await head.scrollIntoViewIfNeeded();
+  await screenshot(page, 'score-group-closed');
+  await head.click();
+  await page.waitForTimeout(500);
+  assert.ok((await bodyHeight()) > 0);
+  assert.equal(await more.count(), 0);
+
+  await tab.getByTestId('leagueHead-0').scrollIntoViewIfNeeded();
+  const names = (groups) => groups.map((entry) => entry.league.name);
+  const shownCharacter = await headings(tab);
+  assert.deepEqual(shownCharacter, names(sorted).slice(0, shownCharacter.length));
+  await screenshot(page, 'score-order-character');
+
+  await tab.getByTestId('sortChooser').click();
+  await tab.getByText('เรียงตามวันที่').click();
+  await tab.getByTestId('sortChooser').getByText('เรียงตามวันที่').waitFor();
+  const shownDate = await headings(tab);
+  assert.deepEqual(shownDate, names(today).slice(0, shownDate.length));
+  assert.notDeepEqual(shownDate, shownCharacter);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'score-order-date');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a failed or wrong-typed fixtures answer costs one row at most, and the screen stays', async () => {
+  const { page, errors, context } = await newAppPage(browser);
+  const failing = bangkokDay(-1);
+  const odd = bangkokDay(1);
+  const good = {
+    fixture: { id: 'good-1', status: { short: '2H', elapsed: 67 } },
+    teams: { home: { name: 'Riverside Athletic' }, away: { name: 'Harbour City' } },
+    goals: { home: 2, away: 1 },
+  };
+  await page.route(`**${FIXTURES}?*`, async (route) => {
+    const date = new URL(route.request().url()).searchParams.get('date');
+    if (date === failing) {
+      await route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง' } });
+    } else if (date === odd) {
+      await route.fulfill({
+        json: {
+          data: [
+            {
+              league: { name: 'Odd League' },
+              fixtures: [
+                good,
+                {
+                  fixture: { id: 'bad-1', status: 'x' },
+                  teams: { home: { name: { th: 1 } } },
+                  goals: 'none',
+                },
+                'junk',
+              ],
+            },
+            { league: 7, fixtures: { length: 3 } },
+            null,
+          ],
+        },
+      });
+    } else {
+      await route.continue();
+    }
+  });
+  await openScore(page);
+  const today = await openFixtures(page);
+  const tab = page.getByTestId('fixturesTab');
+  const firstId = idsOf(byCharacter(today)[0])[0];
+
+  const failed = nextAnswer(page, FIXTURES, failing);
+  await tab.getByRole('button', { name: new RegExp(`^วันที่ ${Number(failing.slice(8))}`) }).click();
+  assert.equal(await failed, null);
+  await tab.getByTestId(`scoreStar-${firstId}`).waitFor();
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  const oddAnswer = nextAnswer(page, FIXTURES, odd);
+  await tab.getByRole('button', { name: new RegExp(`^วันที่ ${Number(odd.slice(8))}`) }).click();
+  await oddAnswer;
+  await tab.getByTestId('scoreStar-good-1').waitFor();
+  await tab.getByTestId('scoreStar-bad-1').waitFor();
+  assert.match(await tab.getByTestId('scoreStar-good-1').locator('..').innerText(), /67'/);
+  assert.equal(await tab.getByText('Suggestion').count(), 1);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'score-wrong-typed');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

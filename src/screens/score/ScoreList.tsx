@@ -1,0 +1,85 @@
+import { useCallback, useMemo, type Ref } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
+
+import { isRecord } from '@/store/records';
+import type { LeagueFixtureGroup } from '@/store/score/types';
+import { FailureBoundary } from '@/widgets/FailureBoundary';
+import { refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+
+import { LeagueGroup } from './LeagueGroup';
+import type { FixtureHandler } from './ScoreRow';
+
+export interface ScoreListProps {
+  groups: LeagueFixtureGroup[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onSubscribe: FixtureHandler;
+  onUnsubscribe: FixtureHandler;
+  listRef?: Ref<FlatList<LeagueFixtureGroup>>;
+  testID?: string;
+}
+
+function Heading() {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      Suggestion
+    </Text>
+  );
+}
+
+// Groups are known by their place: an open or closed group stays where it is.
+const keyOf = (_group: LeagueFixtureGroup, index: number) => String(index);
+
+/** The heading "Suggestion", then one league group per entry, drawn as the user scrolls. */
+export function ScoreList(props: ScoreListProps) {
+  const { groups, refreshing, onRefresh, onSubscribe, onUnsubscribe, listRef, testID } = props;
+  // An entry that is not a record has nothing to draw, not even a heading.
+  const data = useMemo(() => groups.filter(isRecord), [groups]);
+  const renderItem = useCallback<ListRenderItem<LeagueFixtureGroup>>(
+    ({ item, index }) => (
+      <FailureBoundary resetKey={item} context="league group" tone="alert">
+        <LeagueGroup
+          position={index}
+          league={item.league}
+          fixtures={item.fixtures}
+          onSubscribe={onSubscribe}
+          onUnsubscribe={onUnsubscribe}
+        />
+      </FailureBoundary>
+    ),
+    [onSubscribe, onUnsubscribe],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      style={styles.list}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={Heading}
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={9}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={refreshColors}
+          tintColor={refreshTint}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: spacing.contentVertical },
+  heading: { ...typography('Kanit-Medium', 16), textAlign: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { asText, isRecord } from '@/store/records';
+import type { FixtureItem } from '@/store/score/types';
+import { images } from '@/widgets/images';
+import { color, spacing, surface, typography } from '@/widgets/theme';
+
+import { scoreLine, statusText } from './scoreText';
+
+export type FixtureHandler = (fixture: FixtureItem['fixture']) => void;
+
+export interface ScoreRowProps {
+  teams: FixtureItem['teams'];
+  fixture: FixtureItem['fixture'];
+  goals: FixtureItem['goals'];
+  /** Handed on with the row; not shown. */
+  score?: unknown;
+  subscribe: boolean;
+  onSubscribe?: FixtureHandler;
+  onUnsubscribe?: FixtureHandler;
+}
+
+function teamName(teams: unknown, side: 'home' | 'away'): string {
+  const team = isRecord(teams) ? teams[side] : undefined;
+  return isRecord(team) ? asText(team.name) : '';
+}
+
+/** One fixture: its star, its status and its score between the two teams. */
+export const ScoreRow = memo(function ScoreRow(props: ScoreRowProps) {
+  const { teams, fixture, goals, subscribe, onSubscribe, onUnsubscribe } = props;
+  const id = isRecord(fixture) ? asText(fixture.id) : '';
+  // Always the fixture the row shows now: the handler reads this draw's options.
+  const star = () => (subscribe ? onUnsubscribe : onSubscribe)?.(fixture);
+
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        testID={`scoreStar-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={subscribe ? 'เอาดาวออก' : 'ติดดาว'}
+        accessibilityState={{ checked: subscribe }}
+        hitSlop={10}
+        onPress={star}
+        style={styles.starButton}
+      >
+        <Image source={subscribe ? images.star : images.starGray} style={styles.star} />
+      </TouchableOpacity>
+      <View style={styles.column}>
+        <Text style={styles.status} numberOfLines={1}>
+          {statusText(fixture)}
+        </Text>
+        <View style={styles.line}>
+          <Text style={[styles.team, styles.home]} numberOfLines={2}>
+            {teamName(teams, 'home')}
+          </Text>
+          <Text style={[styles.score, subscribe && styles.starred]} numberOfLines={1}>
+            {scoreLine(goals)}
+          </Text>
+          <Text style={[styles.team, styles.away]} numberOfLines={2}>
+            {teamName(teams, 'away')}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: surface.row,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: surface.separator,
+    paddingLeft: spacing.contentHorizontal,
+    paddingRight: spacing.contentHorizontal,
+    paddingVertical: 6,
+  },
+  starButton: { paddingVertical: 8, paddingRight: 8 },
+  star: { width: 18, height: 18 },
+  column: { flex: 1 },
+  status: { ...typography('Roboto-Regular', 11, surface.scoreStatus), textAlign: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  team: { ...typography('Kanit-Regular', 13), flex: 1 },
+  home: { textAlign: 'right' },
+  away: { textAlign: 'left' },
+  score: {
+    ...typography('Roboto-Medium', 20, surface.scoreIdle),
+    width: 80,
+    textAlign: 'center',
+  },
+  starred: { color: color.primary },
+});
