@@ -1,6 +1,6 @@
 import { fakeAlerts } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
-import { fireEvent, renderScreen, screen, waitFor, within } from '@test/render';
+import { act, fireEvent, renderScreen, screen, waitFor, within } from '@test/render';
 
 import { AuthLoginScreen } from './AuthLoginScreen';
 
@@ -8,7 +8,7 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const selected = () =>
   screen
     .getAllByRole('tab')
-    .filter((item) => item.props.accessibilityState?.selected)
+    .filter((item) => item.props.accessibilityState?.selected ?? item.props['aria-selected'])
     .map((item) => within(item).getByText(/.+/).props.children);
 
 function openForgotPassword(backend = fakeBackend()) {
@@ -66,7 +66,7 @@ describe('forgot-password form', () => {
     expect(backend.requests[0].fields).toEqual({ email: 'not an address' });
     expect(form.getByPlaceholderText('อีเมล').props.value).toBe('not an address');
 
-    fakeAlerts.press('ตกลง');
+    act(() => fakeAlerts.press('ตกลง'));
     await waitFor(() => expect(selected()).toEqual(['เข้าสู่ระบบ']));
   });
 

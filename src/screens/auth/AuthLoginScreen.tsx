@@ -41,7 +41,7 @@ function AuthTabBar({ navigationState, position, jumpTo }: TabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => jumpTo(route.key)}
             style={[styles.tab, current ? styles.tabCurrent : styles.tabIdle]}
           >
@@ -95,6 +95,8 @@ export function AuthLoginScreen() {
               renderTabBar={(props) => <AuthTabBar {...props} />}
               onIndexChange={setIndex}
               swipeEnabled={false}
+              // Every form drawn at once, so a link lands on a ready form.
+              lazyPreloadDistance={AUTH_TABS.length}
               initialLayout={{ width: width - 2 * spacing.large, height: CARD_HEIGHT }}
               style={styles.pager}
             />

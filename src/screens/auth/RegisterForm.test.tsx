@@ -1,6 +1,6 @@
 import { fakeAlerts, fakeLineSignIn, fakeOs } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
-import { fireEvent, renderScreen, screen, waitFor, within } from '@test/render';
+import { act, fireEvent, renderScreen, screen, waitFor, within } from '@test/render';
 
 import { AuthLoginScreen } from './AuthLoginScreen';
 
@@ -71,7 +71,7 @@ describe('registration form', () => {
     const { backend, fill, submit } = renderRegistration(signedUp());
     fill(username, 'pass1234', 'pass1234');
     submit();
-    await waitFor(() => expect(backend.sentTo('/member/register')).toHaveLength(1));
+    expect(await screen.findByText(PROFILE_ROUTE)).toBeTruthy();
     expect(backend.requests[0].fields).toMatchObject({ username });
   });
 
@@ -123,6 +123,8 @@ describe('registration form', () => {
       expect(fakeAlerts.last()).toMatchObject({ title: 'Kivora', message: 'ระบบขัดข้อง' }),
     );
     expect(store.getState().auth.token).toBe('new-member');
+    // The form settles its submit after the alert.
+    await act(async () => {});
     expect(screen.queryByText(PROFILE_ROUTE)).toBeNull();
   });
 

@@ -7,7 +7,8 @@ import { registerUser } from '@/store/notification/operations';
 
 /**
  * What follows a sign-in or a registration: the push token is registered for
- * the member (its outcome is not looked at), then the modal gives way.
+ * the member (its outcome is not looked at), then the modal gives way: back
+ * to the main stack beneath it (popping, not pushing a second one).
  */
 export function useCompletion() {
   const navigation = useNavigation();
@@ -21,12 +22,20 @@ export function useCompletion() {
 
   const completeSignIn = useCallback(async () => {
     await registerPushToken();
-    navigation.navigate('MainStack', { screen: 'MainTab', params: { screen: 'HomeTab' } });
+    navigation.navigate(
+      'MainStack',
+      { screen: 'MainTab', params: { screen: 'HomeTab' } },
+      { pop: true },
+    );
   }, [navigation, registerPushToken]);
 
   const completeRegistration = useCallback(async () => {
     await registerPushToken();
-    navigation.navigate('MainStack', { screen: 'UserStack', params: { screen: 'Profile' } });
+    navigation.navigate(
+      'MainStack',
+      { screen: 'UserStack', params: { screen: 'Profile' } },
+      { pop: true },
+    );
   }, [navigation, registerPushToken]);
 
   return { completeSignIn, completeRegistration };

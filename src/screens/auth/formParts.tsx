@@ -75,7 +75,7 @@ export function SubmitButton({ title, busy, onPress }: SubmitButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
+      accessibilityState={{ busy }}
       disabled={busy}
       onPress={onPress}
       style={styles.button}

@@ -1,4 +1,5 @@
 import type { FieldErrors } from '@/api';
+import { asText, TEXT_LIMIT } from '@/store/records';
 
 export const REQUIRED_TEXT = 'ฟิลด์นี้จำเป็น';
 
@@ -42,5 +43,5 @@ export function messagesFor<Name extends string>(
 ): [Name, string][] {
   return fields
     .filter((name) => Object.prototype.hasOwnProperty.call(errors, name))
-    .map((name) => [name, errors[name][0] || 'Error']);
+    .map((name) => [name, asText(errors[name][0], TEXT_LIMIT.title) || 'Error']);
 }

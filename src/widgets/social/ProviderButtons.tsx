@@ -43,7 +43,6 @@ function ProviderButton({
         testID={provider.testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? provider.label}
-        accessibilityState={{ disabled: disabled === true }}
         disabled={disabled}
         onPress={onPress}
         style={[styles.button, { backgroundColor: provider.background }, innerStyle]}
