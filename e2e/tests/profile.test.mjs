@@ -253,7 +253,9 @@ test('an inbox page of wrong-typed records costs rows, never the screen', async 
   await visible(page, 'menuMessages').click();
   await page.getByText('ปกติ').waitFor();
   await page.getByText('15 พ.ย. 2023 05:13').waitFor();
-  assert.equal((await rowIds(page)).length, 5);
+  // Entries without a usable id are not kept; a record whose data is no JSON text keeps its row.
+  await page.getByTestId('message_2').getByText(/JSON/).waitFor();
+  assert.deepEqual(await rowIds(page), ['message_1', 'message_2']);
   assert.equal(await page.getByTestId('menuBadge').count(), 0);
   await screenshot(page, 'inbox-wrong-types');
   assert.deepEqual(errors, []);
