@@ -42,19 +42,25 @@ async function alertWith(page, message) {
   return dialog;
 }
 
-/** Answers one backend path (whatever its query) with a scripted reply, CORS included. */
-async function scriptAnswer(page, path, status, body) {
+const corsFor = (request) => ({
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET,POST,PATCH,DELETE,OPTIONS',
+  'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
+});
+
+/**
+ * Answers one backend path (whatever its query; with `prefix`, every path that
+ * starts with it) with a scripted reply, CORS included.
+ */
+async function scriptAnswer(page, path, status, body, { prefix = false } = {}) {
   const origin = new URL(API_URL).origin;
-  const matches = (url) => url.origin === origin && url.pathname === path;
+  const matches = (url) =>
+    url.origin === origin && (prefix ? url.pathname.startsWith(path) : url.pathname === path);
   await page.route(matches, (route) => {
     const request = route.request();
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-methods': 'GET,POST,PATCH,DELETE,OPTIONS',
-      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
-    };
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    return route.fulfill({ status, headers: cors, json: body });
+    const headers = corsFor(request);
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
+    return route.fulfill({ status, headers, json: body });
   });
 }
 
@@ -258,5 +264,55 @@ test('an inbox page of wrong-typed records costs rows, never the screen', async 
   assert.deepEqual(await rowIds(page), ['message_1', 'message_2']);
   assert.equal(await page.getByTestId('menuBadge').count(), 0);
   await screenshot(page, 'inbox-wrong-types');
+  assert.deepEqual(errors, []);
+});
+
+test('a team found by search is saved as the second favourite; refused calls show their alerts', async () => {
+  const { page, errors } = await newAppPage(browser);
+  await openProfile(page);
+  await page.getByTestId('favTeam2').click();
+  const search = page.locator('input[placeholder="ค้นหาทีม"]:visible');
+  await search.fill('ชลบุรี');
+  // The list narrows once typing pauses.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="pickerOption"]')].filter(
+        (option) => option.offsetParent !== null,
+      ).length === 1,
+  );
+  await shownText(page, 'ชลบุรี เอฟซี').click();
+  await search.waitFor({ state: 'hidden' });
+  await page.getByTestId('favTeam2').getByText('ชลบุรี เอฟซี').waitFor();
+  const saved = page.waitForRequest(
+    (request) => request.method() === 'PATCH' && request.url().endsWith('/member/profile-update'),
+  );
+  await page.getByRole('button', { name: 'บันทึกข้อมูล' }).click();
+  assert.equal((await saved).postDataJSON().fav_teams.length, 2);
+  await (await alertWith(page, 'บันทึกข้อมูลเรียบร้อยแล้ว')).getByText('ตกลง', { exact: true }).click();
+  // Read back from the backend on the next opening.
+  await visible(page, 'headerUser').click();
+  await page.getByText('User: demouser').waitFor();
+  await page.getByTestId('favTeam2').getByText('ชลบุรี เอฟซี').waitFor();
+
+  // Facebook of the seeded provider member belongs to someone else: the backend refuses.
+  await linkRow(page, 'linkFacebook').click();
+  const facebook = page.getByRole('dialog', { name: 'Facebook' });
+  await facebook.getByPlaceholder('ชื่อที่แสดง').fill('สมหญิง รักบอล');
+  await facebook.getByText('ตกลง', { exact: true }).click();
+  const refused = await alertWith(page, 'บัญชี Facebook นี้เชื่อมต่อกับสมาชิกคนอื่นอยู่แล้ว');
+  await screenshot(page, 'profile-link-refused');
+  await refused.getByRole('button', { name: 'OK', exact: true }).click();
+  assert.match(await linkRow(page, 'linkFacebook').innerText(), /เชื่อมต่อ/);
+
+  // A message that cannot be fetched: the alert, and the passed record stays shown.
+  await scriptAnswer(page, '/notification/view/', 500, { message: 'ระบบขัดข้อง' }, { prefix: true });
+  await visible(page, 'menuMessages').click();
+  const first = page.locator('[data-testid^="message_"]').first();
+  const title = (await first.innerText()).split('\n')[0];
+  await first.click();
+  const failed = await alertWith(page, 'ระบบขัดข้อง');
+  await page.getByTestId('messageView').getByText(title).waitFor();
+  await failed.getByText('ตกลง', { exact: true }).click();
+  await page.getByTestId('messageView').waitFor();
   assert.deepEqual(errors, []);
 });
