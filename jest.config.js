@@ -15,6 +15,7 @@ const platformServices = [
   'facebookSignIn',
   'googleSignIn',
   'lineSignIn',
+  'imageSize',
 ];
 
 /** @type {import('jest').Config} */
@@ -26,7 +27,7 @@ module.exports = {
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'react-native|',
-      'react-native|react-redux|@reduxjs/toolkit|redux|reselect|immer|@notifee|',
+      'react-native|react-redux|@reduxjs/toolkit|redux|reselect|immer|@notifee|stringify-entities|character-entities-html4|character-entities-legacy|',
     ),
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],

@@ -1,4 +1,5 @@
-// Draws the backend's images (TV-channel logos, bookmaker logos, article banners) as SVG and
+// Draws the backend's images (TV-channel logos, bookmaker logos, article banners and line-up
+// diagrams) as SVG and
 // renders them to the PNGs in dev-backend/static/. React Native cannot show SVG from a URL.
 // Usage: node dev-backend/scripts/render-images.mjs
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -224,6 +225,62 @@ const BANNERS = {
   ),
 };
 
+// The same art cut to other proportions, so the app meets wide, tall and square banners.
+const BANNER_SIZES = {
+  'banner-1': [960, 480],
+  'banner-2': [960, 540],
+  'banner-3': [720, 720],
+  'banner-4': [960, 320],
+};
+
+function reframed(art, w, h) {
+  return art.replace(
+    /^<svg [^>]*>/,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="xMidYMid slice">`,
+  );
+}
+
+// A pitch seen from above, with one side's players by formation, goal at the left.
+const FORMATION_LINES = {
+  '4-3-3': [4, 3, 3],
+  '4-2-3-1': [4, 2, 3, 1],
+  '4-4-2': [4, 4, 2],
+  '3-5-2': [3, 5, 2],
+};
+
+function formation(lines) {
+  const [w, h] = [560, 400];
+  const rows = [1, ...lines];
+  const dots = rows.flatMap((count, row) => {
+    const x = 50 + (row * (w - 110)) / (rows.length - 1);
+    return Array.from({ length: count }, (_, i) => {
+      const y = ((i + 1) * h) / (count + 1);
+      const fill = row === 0 ? '#facc15' : '#e39523';
+      return `<circle cx='${x.toFixed(1)}' cy='${y.toFixed(1)}' r='16' fill='${fill}' stroke='#fff' stroke-width='3'/>`;
+    });
+  });
+  return svg(
+    w,
+    h,
+    `${stripesV(w, h, 10)}
+    <g fill='none' stroke='rgba(255,255,255,0.8)' stroke-width='4'>
+      <rect x='20' y='20' width='${w - 40}' height='${h - 40}'/><path d='M${w / 2} 20v${h - 40}'/>
+      <circle cx='${w / 2}' cy='${h / 2}' r='50'/><rect x='20' y='${h / 2 - 90}' width='80' height='180'/>
+      <rect x='${w - 100}' y='${h / 2 - 90}' width='80' height='180'/>
+    </g>${dots.join('')}`,
+  );
+}
+
+// Mown bands across the pitch, from goal to goal.
+function stripesV(w, h, count) {
+  const band = w / count;
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      `<rect x='${i * band}' y='0' width='${band}' height='${h}' fill='${i % 2 ? '#166534' : '#15803d'}'/>`,
+  ).join('');
+}
+
 const OUTPUTS = [
   ...Object.entries(CHANNELS).map(([slug, spec]) => ({
     file: `channels/${slug}.png`,
@@ -239,11 +296,15 @@ const OUTPUTS = [
     h: 200,
     scale: 1,
   })),
-  ...Object.entries(BANNERS).map(([name, art]) => ({
-    file: `analysis/${name}.png`,
-    svg: art,
-    w: W,
-    h: H,
+  ...Object.entries(BANNERS).map(([name, art]) => {
+    const [w, h] = BANNER_SIZES[name];
+    return { file: `analysis/${name}.png`, svg: reframed(art, w, h), w, h, scale: 1 };
+  }),
+  ...Object.entries(FORMATION_LINES).map(([name, lines]) => ({
+    file: `analysis/formation-${name}.png`,
+    svg: formation(lines),
+    w: 560,
+    h: 400,
     scale: 1,
   })),
 ];

@@ -235,50 +235,104 @@ test('every day of the score bar shows each case of a league group and a score r
   assert.ok(elapsed.includes(90) && elapsed.includes(null), 'finished and not started');
 });
 
-test('analysis lists today and the days before, and an article has every section', async (t) => {
+const SECTION_FIELDS = [
+  'stadium',
+  'rate',
+  'feature_img',
+  'recent_match_vs',
+  'recent_match_home',
+  'recent_match_away',
+  'team_detail_home',
+  'team_detail_away',
+  'player_home',
+  'player_away',
+  'score_result',
+  'cheerball_result',
+  'analysis',
+  'analysis_sbobet_price',
+] as const;
+
+const isEmpty = (value: unknown) => value === '' || (Array.isArray(value) && value.length === 0);
+
+test('analysis: every day of the bar has articles with each section both filled and empty', async (t) => {
   const { app } = await startServer(t);
+  const banners = new Set<string>();
+  const html = new Set<string>();
+  const promotions = { none: 0, untitled: 0, titled: 0 };
   for (const day of ['2026-12-19', '2026-12-20', '2026-12-21', '2026-12-22', '2026-12-23']) {
     const groups = await get<AnalysisGroup[]>(app, `/analysis?date=${day}`);
     assert.ok(groups.length > 0 && groups.every((group) => THAI.test(group.league.name_th)), day);
+    const summaries = groups.flatMap((group) => group.match);
+    const articles = await Promise.all(
+      summaries.map((summary) => get<AnalysisRecord>(app, `/analysis/view/${summary.id}`)),
+    );
+    for (const field of SECTION_FIELDS) {
+      assert.ok(
+        articles.some((article) => !isEmpty(article[field])),
+        `${day} ${field} filled`,
+      );
+      assert.ok(
+        articles.some((article) => isEmpty(article[field])),
+        `${day} ${field} empty`,
+      );
+    }
+    for (const article of articles) {
+      assert.match(article.ko_time, KICKOFF);
+      assert.ok(
+        article.match_name && article.urls.share && article.urls.line && article.urls.sbobet,
+      );
+      if (article.feature_img) banners.add(article.feature_img);
+      for (const field of [
+        'recent_match_vs',
+        'recent_match_home',
+        'team_detail_away',
+        'player_home',
+        'analysis',
+      ]) {
+        for (const tag of String(article[field]).match(/<[a-z0-9]+/g) ?? []) html.add(tag);
+      }
+      for (const item of article.analysis_sbobet_price) {
+        if (!item.promotion_url) promotions.none += 1;
+        else if (item.promotion_text) promotions.titled += 1;
+        else promotions.untitled += 1;
+      }
+    }
   }
+  for (const tag of ['<h4', '<b', '<ul', '<ol', '<li', '<table', '<tr', '<td', '<a', '<img']) {
+    assert.ok(html.has(tag), tag);
+  }
+  assert.ok(promotions.none > 0 && promotions.untitled > 0 && promotions.titled > 0);
+
+  // Banners of several proportions, each served as a PNG.
+  const proportions = new Set<string>();
+  for (const url of banners) {
+    assert.match(url, /^http:\/\/localhost:4000\/static\/analysis\/.+\.png$/);
+    const banner = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    assert.equal(banner.headers['content-type'], 'image/png');
+    const png = banner.rawPayload;
+    proportions.add((png.readUInt32BE(16) / png.readUInt32BE(20)).toFixed(2));
+  }
+  assert.ok(proportions.size >= 3, [...proportions].join(' '));
+});
+
+test('analysis: an article is read by its id, and each read counts', async (t) => {
+  const { app } = await startServer(t);
   const [summary] = (await get<AnalysisGroup[]>(app, '/analysis?date=2026-12-23'))[0]?.match ?? [];
   assert.ok(summary);
-  assert.match(summary.ko_time, KICKOFF);
-
   const article = await get<AnalysisRecord>(app, `/analysis/view/${summary.id}`);
   assert.equal(article.id, summary.id);
-  for (const field of [
-    'recent_match_vs',
-    'recent_match_home',
-    'recent_match_away',
-    'team_detail_home',
-    'team_detail_away',
-    'player_home',
-    'player_away',
-    'analysis',
-  ]) {
-    assert.match(String(article[field]), /^<p>.*<\/p>$/s, field);
-  }
-  for (const field of [
-    'match_name',
-    'rate',
-    'stadium',
-    'score_result',
-    'cheerball_result',
-  ] as const) {
-    assert.ok(article[field], field);
-  }
-  assert.match(article.feature_img, /^http:\/\/localhost:4000\/static\/analysis\/.+\.png$/);
-  const banner = await app.inject({ method: 'GET', url: new URL(article.feature_img).pathname });
-  assert.equal(banner.headers['content-type'], 'image/png');
-  const prices = article.analysis_sbobet_price;
+  // The day's first article has every section.
+  for (const field of SECTION_FIELDS) assert.ok(!isEmpty(article[field]), field);
   assert.ok(
-    prices.some((item) => item.promotion_url) && prices.some((item) => !item.promotion_url),
+    article.analysis_sbobet_price.every((item) =>
+      item.web.image.startsWith('http://localhost:4000/static/'),
+    ),
   );
-  assert.ok(prices.every((item) => item.web.image.startsWith('http://localhost:4000/static/')));
-  assert.ok(article.urls.share && article.urls.line && article.urls.sbobet);
+  const images = String(article.player_home).match(/src="([^"]+)"/);
+  assert.ok(images?.[1]);
+  const diagram = await app.inject({ method: 'GET', url: new URL(images[1]).pathname });
+  assert.equal(diagram.statusCode, 200);
 
-  // Each read counts.
   const again = await get<AnalysisRecord>(app, `/analysis/view/${summary.id}`);
   assert.equal(again.views, article.views + 1);
 

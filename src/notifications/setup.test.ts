@@ -31,7 +31,7 @@ describe('push set-up', () => {
   it('asks once, stores the token, and creates the Android channel only when it is missing', async () => {
     const { store } = start();
     await flush();
-    expect(fakePush.state.requests).toBe(1);
+    expect(fakeLocalNotifications.state.permissionRequests).toBe(1);
     expect(store.getState().notification.fcmToken).toBe('push-token-1');
     expect(fakeLocalNotifications.state.channels.get('rn-kvr-notification-channel')).toEqual({
       channelId: 'rn-kvr-notification-channel',
@@ -49,20 +49,68 @@ describe('push set-up', () => {
     (console.log as jest.Mock).mockClear();
     start();
     await flush();
-    expect(fakePush.state.requests).toBe(1);
+    expect(fakeLocalNotifications.state.permissionRequests).toBe(1);
     expect(console.log).not.toHaveBeenCalled();
   });
 
+  // The messaging kit says "authorised" on Android without asking for POST_NOTIFICATIONS.
   it.each([
-    ['refused', 'denied' as const, 0],
-    ['failing', new Error('dialog failed'), 1],
-  ])('with the permission request %s keeps the previous token', async (_case, answer, recorded) => {
-    fakePush.state.requestAnswer = answer;
+    [
+      'android',
+      () => fakeLocalNotifications.state.permissionRequests,
+      () => fakePush.state.requests,
+    ],
+    ['ios', () => fakePush.state.requests, () => fakeLocalNotifications.state.permissionRequests],
+  ] as const)('on %s asks through its own kit only', async (platform, asked, untouched) => {
+    fakeOs.setPlatform(platform);
     const { store } = start();
     await flush();
-    expect(fakePush.state.tokenFetches).toBe(0);
+    expect([asked(), untouched()]).toEqual([1, 0]);
+    expect(store.getState().notification.fcmToken).toBe('push-token-1');
+  });
+
+  it.each([
+    ['authorized', 'push-token-1', 1],
+    ['provisional', 'push-token-1', 1],
+    ['denied', 'previous', 0],
+    ['not_determined', 'previous', 0],
+  ] as const)(
+    'on Android the answer %s leaves the token %s, with %i channels',
+    async (answer, token, channels) => {
+      fakeLocalNotifications.state.requestAnswer = answer;
+      const { store } = start();
+      await flush();
+      expect(store.getState().notification.fcmToken).toBe(token);
+      expect(fakeLocalNotifications.state.channels.size).toBe(channels);
+    },
+  );
+
+  it.each([
+    ['android', 'refused', 'denied' as const, 0],
+    ['android', 'failing', new Error('dialog failed'), 1],
+    ['ios', 'refused', 'denied' as const, 0],
+    ['ios', 'failing', new Error('dialog failed'), 1],
+  ] as const)(
+    'on %s with the permission request %s keeps the previous token',
+    async (platform, _case, answer, recorded) => {
+      fakeOs.setPlatform(platform);
+      if (platform === 'android') fakeLocalNotifications.state.requestAnswer = answer;
+      else fakePush.state.requestAnswer = answer;
+      const { store } = start();
+      await flush();
+      expect(fakePush.state.tokenFetches).toBe(0);
+      expect(store.getState().notification.fcmToken).toBe('previous');
+      expect(fakeCrashReporter.recorded).toHaveLength(recorded);
+    },
+  );
+
+  it('creates the Android channel even when the token cannot be fetched', async () => {
+    fakePush.state.token = new Error('no play services');
+    const { store } = start();
+    await flush();
+    expect(fakeLocalNotifications.state.channels.has('rn-kvr-notification-channel')).toBe(true);
     expect(store.getState().notification.fcmToken).toBe('previous');
-    expect(fakeCrashReporter.recorded).toHaveLength(recorded);
+    expect(fakeCrashReporter.recorded).toHaveLength(1);
   });
 
   it('creates no channel on iOS', async () => {

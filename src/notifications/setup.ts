@@ -2,7 +2,14 @@ import { StackActions } from '@react-navigation/native';
 
 import { dispatch as navigationDispatch } from '@/navigation/navigationRef';
 import { recordError } from '@/platform/crashReporter';
-import { channelExists, createChannel, onEvent, showNow } from '@/platform/localNotifications';
+import {
+  channelExists,
+  createChannel,
+  getPermission as getNotificationPermission,
+  onEvent,
+  requestPermission as requestNotificationPermission,
+  showNow,
+} from '@/platform/localNotifications';
 import { appPlatform } from '@/platform/os';
 import {
   getPermission,
@@ -55,21 +62,30 @@ async function ensureChannel() {
   console.log(`createChannel returned '${created}'`);
 }
 
-/** Permission, then the token into the store, then the Android channel. */
+/** Permission, then the Android channel, then the token into the store. */
 async function registerForPush(dispatch: AppDispatch) {
-  let status = await getPermission();
+  const android = appPlatform() === 'android';
+  // Android 13+ needs POST_NOTIFICATIONS, which only the notifications kit asks for.
+  const [read, request] = android
+    ? [getNotificationPermission, requestNotificationPermission]
+    : [getPermission, requestPermission];
+  let status = await read();
   if (!granted(status)) {
     try {
-      status = await requestPermission();
+      status = await request();
     } catch (error) {
       recordError(error, 'push permission');
       return;
     }
     if (!granted(status)) return;
   }
-  const token = await getToken();
-  dispatch(notificationActions.saveFCMToken({ fcmToken: token }));
-  if (appPlatform() === 'android') await ensureChannel();
+  // Reminders are scheduled on the channel, with or without a push token.
+  if (android) await ensureChannel().catch((error) => recordError(error, 'notification channel'));
+  const token = await getToken().catch((error) => {
+    recordError(error, 'push token');
+    return null;
+  });
+  if (token !== null) dispatch(notificationActions.saveFCMToken({ fcmToken: token }));
 }
 
 /**

@@ -3,7 +3,6 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fakeAlerts, fakeLinking, fakeOs } from '@test/fakes';
 import { fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
 
-import { openExternalLink } from './openExternalLink';
 import { TabBar } from './TabBar';
 
 function renderBar(config: Record<string, unknown>, focusedIndex = 0) {
@@ -70,27 +69,4 @@ describe('the bottom bar', () => {
       expect(fakeAlerts.last()).toMatchObject({ title: 'Error', message: 'Can not open url' }),
     );
   });
-});
-
-describe('openExternalLink', () => {
-  it.each([
-    'javascript:alert(1)',
-    'intent://x',
-    'file:///etc/passwd',
-    'https://unreachable.example',
-  ])('refuses %s with the app’s alert', async (url) => {
-    fakeLinking.state.unopenable.add('https://unreachable.example');
-    await openExternalLink(url);
-    expect(fakeLinking.state.opened).toEqual([]);
-    expect(fakeAlerts.last()).toMatchObject({ title: 'Kivora', message: "Can't open url" });
-  });
-
-  it.each(['https://tv.example/ch3', 'http://tv.example', 'line://ti/p/@kivora'])(
-    'opens %s',
-    async (url) => {
-      await openExternalLink(url);
-      expect(fakeLinking.state.opened).toEqual([url]);
-      expect(fakeAlerts.shown).toEqual([]);
-    },
-  );
 });

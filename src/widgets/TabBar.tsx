@@ -10,14 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { settings } from '@/app/settings';
 import type { MainTabParamList } from '@/navigation/routes';
-import { showAlert } from '@/platform/alerts';
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
 
 import { images } from './images';
-import { openLink } from './openExternalLink';
+import { openWebPage } from './openExternalLink';
 import { color, surface } from './theme';
 
 type TabItem = {
@@ -63,12 +61,6 @@ export const TAB_ITEMS: TabItem[] = [
     path: '/kvrgame/',
   },
 ];
-
-/** A page of the product's web site; the app stays on its tab. */
-export async function openWebPage(path: string) {
-  const url = `${settings.WEB_URL.replace(/\/+$/, '')}${path}`;
-  if (!(await openLink(url))) showAlert('Error', 'Can not open url');
-}
 
 /** The app's own bottom bar over the main tab set. */
 export function TabBar({ state, navigation }: BottomTabBarProps) {

@@ -4,6 +4,7 @@ import { fakeDatePicker } from './datePicker';
 import { fakeDevice } from './device';
 import { fakeFacebookSignIn } from './facebookSignIn';
 import { fakeGoogleSignIn } from './googleSignIn';
+import { fakeImageSize } from './imageSize';
 import { fakeLaunchScreen } from './launchScreen';
 import { fakeLineSignIn } from './lineSignIn';
 import { fakeLinking } from './linking';
@@ -19,6 +20,7 @@ const fakes = {
   fakeDevice,
   fakeFacebookSignIn,
   fakeGoogleSignIn,
+  fakeImageSize,
   fakeLaunchScreen,
   fakeLineSignIn,
   fakeLinking,
@@ -35,6 +37,7 @@ export {
   fakeDevice,
   fakeFacebookSignIn,
   fakeGoogleSignIn,
+  fakeImageSize,
   fakeLaunchScreen,
   fakeLineSignIn,
   fakeLinking,

@@ -4,10 +4,19 @@ import type {
   LocalNotifications,
   NotificationEvent,
 } from '@/platform/localNotifications/types';
+import type { PushPermission } from '@/platform/push/types';
 
 type Handler = (event: NotificationEvent) => void;
 
+const initialPermission = {
+  permission: 'not_determined' as PushPermission,
+  /** The answer to a permission request, or an error it raises. */
+  requestAnswer: 'authorized' as PushPermission | Error,
+  permissionRequests: 0,
+};
+
 const state = {
+  ...initialPermission,
   channels: new Map<string, AndroidChannel>(),
   shown: [] as LocalNotification[],
   scheduled: new Map<string, { notification: LocalNotification; at: Date }>(),
@@ -16,6 +25,15 @@ const state = {
   failCancel: false,
 };
 const handlers = new Set<Handler>();
+
+export const getPermission: LocalNotifications['getPermission'] = async () => state.permission;
+
+export const requestPermission: LocalNotifications['requestPermission'] = async () => {
+  state.permissionRequests += 1;
+  if (state.requestAnswer instanceof Error) throw state.requestAnswer;
+  state.permission = state.requestAnswer;
+  return state.permission;
+};
 
 export const onEvent: LocalNotifications['onEvent'] = (handler) => {
   handlers.add(handler);
@@ -55,6 +73,7 @@ export const fakeLocalNotifications = {
     return finished;
   },
   reset() {
+    Object.assign(state, initialPermission);
     state.channels.clear();
     state.shown.length = 0;
     state.scheduled.clear();

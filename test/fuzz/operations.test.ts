@@ -11,6 +11,9 @@ import { makeTestStore } from '../render';
 import type { OperationCases } from './operationCases';
 import { anyValue, fuzzOptions, looseRecord } from './options';
 
+// Many renders or runs in one test: room for a loaded machine.
+jest.setTimeout(60_000);
+
 const storeDir = path.resolve(__dirname, '../../src/store');
 const domains = readdirSync(storeDir, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())

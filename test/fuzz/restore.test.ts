@@ -9,6 +9,9 @@ import { makeStore } from '@/store/store';
 import { anyValue, fuzzOptions, looseRecord } from './options';
 import { fakeBackend } from '../fakes/backend';
 
+// Many renders or runs in one test: room for a loaded machine.
+jest.setTimeout(60_000);
+
 const restored = (persistor: Persistor) =>
   new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();

@@ -28,6 +28,8 @@ const HANDICAP_TERMS = [
 
 export interface Article {
   id: number;
+  /** Its place in the day's list: the first article is whole, the second bare. */
+  rank: number;
   match: ScheduledMatch;
   league: League;
   /** The team that gives the handicap; null for a level line. */
@@ -51,7 +53,7 @@ export function articlesOfDay(day: Day): Article[] {
       .filter((match) => match.league.id === league.id)
       .slice(0, ARTICLES_PER_LEAGUE)
       .map((match) => ({ id: match.id, match, league, ...handicapOf(match) })),
-  );
+  ).map((article, rank) => ({ ...article, rank }));
 }
 
 export function findArticle(id: number): Article | undefined {
@@ -94,7 +96,7 @@ function score(random: Random, mean: number): number {
 function meetings(article: Article, random: Random): string {
   const { home, away, day, league } = article.match;
   const mean = expectedGoals(home, away);
-  const lines: string[] = [];
+  const rows: string[] = [];
   let back = 0;
   for (let i = 0; i < 5; i += 1) {
     back += random.int(90, 200);
@@ -104,11 +106,14 @@ function meetings(article: Article, random: Random): string {
       score(random, reversed ? mean.away + 0.3 : mean.home),
       score(random, reversed ? mean.home - 0.3 : mean.away),
     ];
-    lines.push(
-      `<p><b>${thaiDate(addDays(day, -back))}</b> ${league.name_th}<br/>${first.name_th} ${goals[0]} - ${goals[1]} ${second.name_th}</p>`,
+    rows.push(
+      `<tr><td>${thaiDate(addDays(day, -back))}</td><td>${first.name_th}</td><td><b>${goals[0]} - ${goals[1]}</b></td><td>${second.name_th}</td></tr>`,
     );
   }
-  return lines.join('');
+  return (
+    `<h4>${league.name_th} 5 นัดหลังสุด</h4>` +
+    `<table><tr><th>วันที่</th><th>เจ้าบ้าน</th><th>ผล</th><th>ทีมเยือน</th></tr>${rows.join('')}</table>`
+  );
 }
 
 interface FormLine {
@@ -136,10 +141,10 @@ function lastFive(team: Team, league: League, random: Random): FormLine {
       if (mine > theirs) wins += 1;
       const result =
         mine > theirs ? RESULT_STYLE.win : mine === theirs ? RESULT_STYLE.draw : RESULT_STYLE.loss;
-      return `<p>${result} ${mine}-${theirs} พบ ${opponent.name_th} (${atHome ? 'เหย้า' : 'เยือน'})</p>`;
+      return `<li>${result} ${mine}-${theirs} พบ ${opponent.name_th} (${atHome ? 'เหย้า' : 'เยือน'})</li>`;
     })
     .join('');
-  return { html, wins };
+  return { html: `<ul>${html}</ul>`, wins };
 }
 
 function squad(team: Team, league: League): string[] {
@@ -157,17 +162,20 @@ const FORMATIONS: Record<string, readonly [number, number, number]> = {
   '3-5-2': [3, 5, 2],
 };
 
-function lineUp(team: Team, league: League, random: Random): string {
+function lineUp(team: Team, league: League, random: Random, origin: string): string {
   const players = random.shuffle(squad(team, league));
   const formation = random.pick(Object.keys(FORMATIONS));
   const [defenders, midfielders, forwards] = FORMATIONS[formation] ?? [4, 4, 2];
   const take = (from: number, count: number) => players.slice(from, from + count).join(', ');
   return [
-    `<p><b>แผนการเล่น:</b> ${formation}</p>`,
-    `<p><b>ผู้รักษาประตู:</b> ${take(0, 1)}</p>`,
-    `<p><b>กองหลัง:</b> ${take(1, defenders)}</p>`,
-    `<p><b>กองกลาง:</b> ${take(1 + defenders, midfielders)}</p>`,
-    `<p><b>กองหน้า:</b> ${take(1 + defenders + midfielders, forwards)}</p>`,
+    `<h4>แผนการเล่น ${formation}</h4>`,
+    `<img src="${origin}/static/analysis/formation-${formation}.png" alt="แผนการเล่น ${formation}">`,
+    '<ol>',
+    `<li><b>ผู้รักษาประตู:</b> ${take(0, 1)}</li>`,
+    `<li><b>กองหลัง:</b> ${take(1, defenders)}</li>`,
+    `<li><b>กองกลาง:</b> ${take(1 + defenders, midfielders)}</li>`,
+    `<li><b>กองหน้า:</b> ${take(1 + defenders + midfielders, forwards)}</li>`,
+    '</ol>',
   ].join('');
 }
 
@@ -185,7 +193,10 @@ function condition(team: Team, league: League, form: FormLine, random: Random): 
     `${player} บาดเจ็บกล้ามเนื้อต้นขา ต้องพักอย่างน้อยสองสัปดาห์`,
     `${player} เพิ่งหายเจ็บกลับมาซ้อมกับทีมชุดใหญ่ได้แล้ว`,
   ]);
-  return `<p>${mood}</p><p><b>ข่าวทีม:</b> ${news}</p>`;
+  return (
+    `<p>${mood}</p><p><b>ข่าวทีม:</b> ${news}</p>` +
+    `<p><a href="https://www.example.com/teams/${team.id}">อ่านข่าว${team.name_th}เพิ่มเติม</a></p>`
+  );
 }
 
 function percent(value: number): string {
@@ -239,6 +250,37 @@ export function articleGroups(articles: readonly Article[], views: (id: number) 
   );
 }
 
+/** The article fields that a section shows; each may be left empty. */
+const SECTION_FIELDS = [
+  'stadium',
+  'rate',
+  'feature_img',
+  'recent_match_vs',
+  'recent_match_home',
+  'recent_match_away',
+  'team_detail_home',
+  'team_detail_away',
+  'player_home',
+  'player_away',
+  'score_result',
+  'cheerball_result',
+  'analysis',
+  'analysis_sbobet_price',
+] as const;
+
+type SectionField = (typeof SECTION_FIELDS)[number];
+
+/**
+ * Which fields an article leaves empty: none for the day's first, all for its
+ * second, a few at random for the others, so every section is seen both ways.
+ */
+export function emptyFields(article: Article): Set<SectionField> {
+  if (article.rank === 0) return new Set();
+  if (article.rank === 1) return new Set(SECTION_FIELDS);
+  const random = new Random(`sections:${article.id}`);
+  return new Set(SECTION_FIELDS.filter(() => random.chance(0.3)));
+}
+
 export function articleRecord(article: Article, views: number, origin: string) {
   const { match } = article;
   const { home, away, league } = match;
@@ -261,10 +303,7 @@ export function articleRecord(article: Article, views: number, origin: string) {
       ? home
       : away;
   const tipText = !favourite ? 'ชนะ' : tip === favourite ? 'ต่อได้' : 'รองได้';
-  return {
-    ...articleSummary(article, views),
-    league: { id: league.id, name_th: league.name_th, name: league.scoreName },
-    match_name: `${league.name_th}: ${home.name_th} พบ ${away.name_th}`,
+  const sections: Record<SectionField, string | ReturnType<typeof priceItems>> = {
     rate: rateText(article),
     stadium: home.stadium,
     feature_img: `${origin}/static/analysis/banner-${(article.id % BANNERS) + 1}.png`,
@@ -273,15 +312,24 @@ export function articleRecord(article: Article, views: number, origin: string) {
     recent_match_away: awayForm.html,
     team_detail_home: condition(home, league, homeForm, random),
     team_detail_away: condition(away, league, awayForm, random),
-    player_home: lineUp(home, league, random),
-    player_away: lineUp(away, league, random),
+    player_home: lineUp(home, league, random, origin),
+    player_away: lineUp(away, league, random, origin),
     score_result: `${home.name_th} ${predicted[0]}-${predicted[1]} ${away.name_th}`,
     cheerball_result: `${tip.name_th} ${tipText}`,
     analysis:
-      `<p>โอกาสชนะของ <b>${home.name_th}</b> ${percent(chances.home)}, เสมอ ${percent(chances.draw)}, ` +
-      `โอกาสชนะของ <b>${away.name_th}</b> ${percent(chances.away)}</p>` +
+      `<table><tr><th>${home.name_th}</th><th>เสมอ</th><th>${away.name_th}</th></tr>` +
+      `<tr><td>${percent(chances.home)}</td><td>${percent(chances.draw)}</td><td>${percent(chances.away)}</td></tr></table>` +
       `<p>${teaser(article, new Random(`teaser:${article.id}`))}</p>`,
     analysis_sbobet_price: priceItems(article, origin, random),
+  };
+  for (const field of emptyFields(article)) {
+    sections[field] = field === 'analysis_sbobet_price' ? [] : '';
+  }
+  return {
+    ...articleSummary(article, views),
+    league: { id: league.id, name_th: league.name_th, name: league.scoreName },
+    match_name: `${league.name_th}: ${home.name_th} พบ ${away.name_th}`,
+    ...sections,
     urls: {
       share: `https://www.example.com/analysis/${article.id}`,
       line: 'https://www.example.com/line',

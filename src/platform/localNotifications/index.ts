@@ -1,4 +1,5 @@
 import notifee, {
+  AuthorizationStatus,
   EventType,
   TriggerType,
   type AndroidImportance,
@@ -6,6 +7,20 @@ import notifee, {
 } from '@notifee/react-native';
 
 import type { LocalNotification, LocalNotifications } from './types';
+import type { PushPermission } from '../push/types';
+
+function toPermission(status: AuthorizationStatus): PushPermission {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'not_determined';
+  }
+}
 
 function toNotifee(notification: LocalNotification): Notification {
   return {
@@ -18,6 +33,13 @@ function toNotifee(notification: LocalNotification): Notification {
     },
   };
 }
+
+export const getPermission: LocalNotifications['getPermission'] = async () =>
+  toPermission((await notifee.getNotificationSettings()).authorizationStatus);
+
+// On Android 13+ this shows the system's POST_NOTIFICATIONS dialog.
+export const requestPermission: LocalNotifications['requestPermission'] = async () =>
+  toPermission((await notifee.requestPermission()).authorizationStatus);
 
 export const onEvent: LocalNotifications['onEvent'] = (handler) =>
   notifee.onForegroundEvent(({ type, detail }) => {

@@ -1,4 +1,5 @@
 import type { LocalNotification, LocalNotifications, NotificationEvent } from './types';
+import type { PushPermission } from '../push/types';
 
 // Browsers have no scheduler or channels: reminders wait in timers of this page,
 // and show through the Notification API where the user allowed it.
@@ -38,6 +39,19 @@ function arm(notification: LocalNotification & { id: string }, at: number) {
     ),
   );
 }
+
+const hasNotifications = () => typeof Notification !== 'undefined';
+
+function toPermission(permission: NotificationPermission): PushPermission {
+  if (permission === 'granted') return 'authorized';
+  return permission === 'denied' ? 'denied' : 'not_determined';
+}
+
+export const getPermission: LocalNotifications['getPermission'] = async () =>
+  hasNotifications() ? toPermission(Notification.permission) : 'denied';
+
+export const requestPermission: LocalNotifications['requestPermission'] = async () =>
+  hasNotifications() ? toPermission(await Notification.requestPermission()) : 'denied';
 
 export const onEvent: LocalNotifications['onEvent'] = (handler) => {
   handlers.add(handler);

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../push/types';
+import type { PushPermission, Unsubscribe } from '../push/types';
 
 export interface AndroidChannel {
   channelId: string;
@@ -29,6 +29,10 @@ export interface NotificationEvent {
 }
 
 export interface LocalNotifications {
+  /** Whether the app may show notifications (on Android 13+, POST_NOTIFICATIONS). */
+  getPermission(): Promise<PushPermission>;
+  /** Asks the user where the system still may; yields the new status. */
+  requestPermission(): Promise<PushPermission>;
   onEvent(handler: (event: NotificationEvent) => void): Unsubscribe;
   channelExists(channelId: string): Promise<boolean>;
   /** Yields the created channel's id. */

@@ -8,6 +8,7 @@ export interface PushMessage {
 export type Unsubscribe = () => void;
 
 export interface PushMessaging {
+  /** Used on iOS: on Android the messaging kit answers "authorised" without asking. */
   getPermission(): Promise<PushPermission>;
   requestPermission(): Promise<PushPermission>;
   getToken(): Promise<string>;

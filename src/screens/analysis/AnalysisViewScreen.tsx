@@ -1,26 +1,138 @@
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AnalysisStackParamList } from '@/navigation/routes';
+import { recordError } from '@/platform/crashReporter';
+import { fetchById } from '@/store/analysis/operations';
+import type { AnalysisRecord } from '@/store/analysis/types';
+import { isAnalysisBannerShown, isNumberSwitchOn } from '@/store/config/flags';
+import { useActions, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { color, spacing } from '@/widgets/theme';
+import { color, spacing, typography } from '@/widgets/theme';
 
-import { ComingSoon } from '../ComingSoon';
+import {
+  Banner,
+  contentWidthAtStart,
+  LeagueBlock,
+  MatchBlock,
+  ScoreSection,
+  SidesSection,
+  Slot,
+  TipSection,
+  VsSection,
+} from './ArticleSections';
+import { HtmlFragmentProvider } from './HtmlFragment';
 
+/** One analysis article, its sections in order, read once for its id. */
 export function AnalysisViewScreen() {
   const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<AnalysisStackParamList, 'AnalysisView'>>();
+  const id = params?.id;
+  const [record, setRecord] = useState<AnalysisRecord | null>(null);
+  const operations = useActions({ fetchById });
+  const priceOn = useAppSelector((state) =>
+    isNumberSwitchOn(state.config.data, 'show_analysis_sbobetprice'),
+  );
+  const bannerShown = useAppSelector((state) => isAnalysisBannerShown(state.config.data));
+
+  useEffect(() => {
+    let alive = true;
+    // A late read of an id no longer shown is dropped, as the list drops another day.
+    operations.fetchById(id).then(
+      (result) => {
+        if (alive && result.status && result.data) setRecord(result.data);
+      },
+      (error: unknown) => recordError(error, 'fetch analysis article'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [id, operations]);
+
+  const width = contentWidthAtStart();
+  // A stack card in the browser grows with its page; the window bounds it, so the article scrolls.
+  const { height } = useWindowDimensions();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { maxHeight: height }]}>
       <MainHeader bottomLine />
       <View style={styles.titleRow}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+        <Text style={styles.title}>วิเคราะห์บอล</Text>
       </View>
-      <ComingSoon title="บทวิเคราะห์" />
+      <ScrollView
+        testID="analysisArticle"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        {record ? (
+          <HtmlFragmentProvider>
+            <Slot record={record} name="league">
+              <LeagueBlock record={record} priceOn={priceOn} />
+            </Slot>
+            <Slot record={record} name="banner">
+              <Banner record={record} shown={bannerShown} />
+            </Slot>
+            <Slot record={record} name="match">
+              <MatchBlock record={record} priceOn={priceOn} />
+            </Slot>
+            <Slot record={record} name="meetings">
+              <VsSection record={record} width={width} />
+            </Slot>
+            <Slot record={record} name="last five">
+              <SidesSection
+                record={record}
+                width={width}
+                field="recent_match"
+                title="ผลงาน 5 นัดหลังสุด"
+              />
+            </Slot>
+            <Slot record={record} name="condition">
+              <SidesSection
+                record={record}
+                width={width}
+                field="team_detail"
+                title="สภาพทีมโดยทั่วไป"
+              />
+            </Slot>
+            <Slot record={record} name="line-ups">
+              <SidesSection
+                record={record}
+                width={width}
+                field="player"
+                title="รายชื่อผู้เล่นที่คาดว่าจะลงสนาม"
+              />
+            </Slot>
+            <Slot record={record} name="score">
+              <ScoreSection record={record} />
+            </Slot>
+            <Slot record={record} name="tip">
+              <TipSection record={record} width={width} />
+            </Slot>
+          </HtmlFragmentProvider>
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.dark },
-  titleRow: { paddingHorizontal: spacing.contentHorizontal, paddingVertical: 10 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.contentHorizontal,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: color.primary,
+  },
+  back: { position: 'absolute', left: spacing.contentHorizontal, padding: 4 },
+  title: typography('Kanit-Medium', 16),
+  scroll: { flex: 1 },
+  content: { paddingBottom: 30 },
 });

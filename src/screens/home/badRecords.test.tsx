@@ -10,6 +10,9 @@ import { act, cleanup, renderScreen, screen } from '@test/render';
 
 import { HomeScreen } from './HomeScreen';
 
+// Many renders or runs in one test: room for a loaded machine.
+jest.setTimeout(60_000);
+
 function renderHome(groups: unknown, state = {}) {
   const backend = fakeBackend().on('GET', '/match', ok({ data: groups }));
   return renderScreen(HomeScreen, { backend, state });

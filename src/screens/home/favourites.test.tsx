@@ -23,8 +23,8 @@ const elsewhere = makeMatch({ id: 99, kickoff_datetime: '2099-01-02T20:00:00' })
 
 const Tab = createBottomTabNavigator();
 
-function renderHome(subscribes: MatchItem[] = []) {
-  const backend = fakeBackend().on('GET', '/match', ok({ data: list }));
+function renderHome(subscribes: MatchItem[] = [], groups = list) {
+  const backend = fakeBackend().on('GET', '/match', ok({ data: groups }));
   const view = renderWithProviders(
     <Tab.Navigator screenOptions={{ headerShown: false }}>
       <Tab.Screen name="HomeTab" component={HomeScreen} />
@@ -65,6 +65,17 @@ describe('favourites on the home screen', () => {
       },
       at: new Date(2099, 0, 1, 19, 45),
     });
+  });
+
+  it("takes the match's own league over its group's", async () => {
+    const cup = { ...ahead, league: { name: 'ลีกคัพ' } };
+    const { store, backend } = renderHome([], [makeGroup('พรีเมียร์ลีก', [cup])]);
+    backend.on('POST', '/match/favorite/create', ok({}));
+    fireEvent.press(await screen.findByTestId('matchStar-1'));
+    expect(store.getState().match.subscribes).toEqual([cup]);
+    await waitFor(() =>
+      expect(fakeLocalNotifications.state.scheduled.get('1')?.notification.title).toBe('ลีกคัพ'),
+    );
   });
 
   it.each([

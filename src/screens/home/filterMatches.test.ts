@@ -33,6 +33,7 @@ const filter = (over: Partial<MatchFilter>): MatchFilter => ({
 describe('filterMatches', () => {
   it.each<[string, Partial<MatchFilter>, (Id[] | undefined)[]]>([
     ['a search in small letters', { search: 'harbour' }, [[1]]],
+    ['a search in capitals', { search: 'HILL' }, [[1]]],
     ['a search across both names', { search: 'mill' }, [[2]]],
     ['a dot taken literally', { search: 'st.' }, [[2]]],
     ['brackets taken literally', { search: '(b)' }, [[2]]],

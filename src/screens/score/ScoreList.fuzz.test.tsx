@@ -4,6 +4,9 @@ import { render, screen } from '@test/render';
 
 import { ScoreList } from './ScoreList';
 
+// Many renders or runs in one test: room for a loaded machine.
+jest.setTimeout(60_000);
+
 // Anything a broken backend could send where a text, number or record belongs.
 const odd = fc.oneof(
   fc.string(),

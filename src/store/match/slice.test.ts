@@ -26,18 +26,23 @@ describe('onFetchSuccess', () => {
     expect(state).toEqual({ data: list, subscribes: kept });
   });
 
-  it.each([undefined, '', 'พรุ่งนี้ 19:30', '2026-02-30T10:00:00', '2026-12-23T25:00:00'])(
-    'drops a favourite whose kick-off %p cannot be read',
-    (kickoff) => {
-      const unreadable = makeMatch({ id: 3, kickoff_datetime: kickoff });
-      const later = makeMatch({ id: 4, kickoff_datetime: '2026-12-30T12:00:00Z' });
-      const state = reduce(
-        { data: [], subscribes: [unreadable, favourite, later] },
-        matchActions.onFetchSuccess({ date: 'today', data: [], now: at(1) }),
-      );
-      expect(state.subscribes).toEqual([favourite, later]);
-    },
-  );
+  it.each([
+    undefined,
+    '',
+    'พรุ่งนี้ 19:30',
+    '2026-02-30T10:00:00',
+    // Would roll over to 1 March, still ahead.
+    '2027-02-29T10:00:00',
+    '2026-12-23T25:00:00',
+  ])('drops a favourite whose kick-off %p cannot be read', (kickoff) => {
+    const unreadable = makeMatch({ id: 3, kickoff_datetime: kickoff });
+    const later = makeMatch({ id: 4, kickoff_datetime: '2026-12-30T12:00:00Z' });
+    const state = reduce(
+      { data: [], subscribes: [unreadable, favourite, later] },
+      matchActions.onFetchSuccess({ date: 'today', data: [], now: at(1) }),
+    );
+    expect(state.subscribes).toEqual([favourite, later]);
+  });
 });
 
 describe('favourites', () => {
@@ -78,6 +83,7 @@ describe('parseKickoff', () => {
     ['2026-12-23T19:30:00', new Date(2026, 11, 23, 19, 30).getTime()],
     ['2026-12-23 19:30', new Date(2026, 11, 23, 19, 30).getTime()],
     ['2026-12-23', new Date(2026, 11, 23).getTime()],
+    ['2028-02-29T10:00:00Z', Date.UTC(2028, 1, 29, 10)],
   ])('reads %p', (text, expected) => {
     expect(parseKickoff(text)?.valueOf()).toBe(expected);
   });
@@ -88,6 +94,8 @@ describe('parseKickoff', () => {
     '19:30',
     '23/12/2026 19:30',
     '2026-13-01T10:00',
+    '2026-02-30',
+    '2026-04-31T10:00:00Z',
     '2026-12-23T19:60',
   ])('refuses %p', (value) => {
     expect(parseKickoff(value)).toBeNull();

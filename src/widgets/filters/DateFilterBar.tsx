@@ -7,6 +7,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -24,6 +25,7 @@ import {
   type DateBarVariant,
 } from './dateBarGeometry';
 import type { FilterOption } from './FilterOption';
+import { FilterOptionButton } from './FilterOptionButton';
 import { useSelection } from './useSelection';
 
 const TITLE_LINE = typography('Kanit-Medium', 14).lineHeight ?? 22;
@@ -47,6 +49,29 @@ export interface DateFilterBarProps {
   windowWidth?: number;
 }
 
+/** A paging button beside the strip, drawn as disabled where it cannot move. */
+function Arrow(props: {
+  testID: string;
+  label: string;
+  icon: ImageSourcePropType;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !props.enabled }}
+      activeOpacity={props.enabled ? 0.7 : 1}
+      onPress={props.onPress}
+      style={styles.arrow}
+    >
+      <Image source={props.icon} style={styles.arrowIcon} />
+    </TouchableOpacity>
+  );
+}
+
 /** A sideways strip of day options that rests on whole options, with paging arrows. */
 export const DateFilterBar = memo(function DateFilterBar({
   filters,
@@ -60,7 +85,7 @@ export const DateFilterBar = memo(function DateFilterBar({
   const width = windowWidth ?? windowWidthAtStart();
   const inView = optionsInView(width, variant);
   const pitch = optionPitch(width, variant);
-  const [selected, select] = useSelection(value);
+  const [selected, choose] = useSelection(value, disabled, onChange);
   const [start, setStart] = useState(0);
   const strip = useRef<ScrollView>(null);
 
@@ -72,12 +97,6 @@ export const DateFilterBar = memo(function DateFilterBar({
     if (disabled || next === start) return;
     strip.current?.scrollTo({ x: next * pitch, animated: true });
     setStart(next);
-  };
-
-  const choose = (option: FilterOption) => {
-    if (disabled || option.value === selected) return;
-    select(option.value);
-    onChange?.(option.value);
   };
 
   // Equal heights without relying on stretch: the browser wraps each option of a
@@ -106,12 +125,12 @@ export const DateFilterBar = memo(function DateFilterBar({
       {filters.map((option) => {
         const isSelected = option.value === selected;
         return (
-          <TouchableOpacity
+          <FilterOptionButton
             key={option.value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected, disabled }}
-            activeOpacity={disabled ? 1 : 0.7}
-            onPress={() => choose(option)}
+            option={option}
+            selected={isSelected}
+            disabled={disabled}
+            onChoose={choose}
             style={[
               styles.option,
               compact && styles.compactOption,
@@ -127,7 +146,7 @@ export const DateFilterBar = memo(function DateFilterBar({
                 {option.subTitle}
               </Text>
             ) : null}
-          </TouchableOpacity>
+          </FilterOptionButton>
         );
       })}
     </ScrollView>
@@ -137,29 +156,21 @@ export const DateFilterBar = memo(function DateFilterBar({
 
   return (
     <View style={styles.bar}>
-      <TouchableOpacity
+      <Arrow
         testID="dateBarLeft"
-        accessibilityRole="button"
-        accessibilityLabel="เลื่อนไปวันก่อนหน้า"
-        accessibilityState={{ disabled: disabled || left === start }}
-        activeOpacity={disabled || left === start ? 1 : 0.7}
+        label="เลื่อนไปวันก่อนหน้า"
+        icon={images.navLeft}
+        enabled={!disabled && left !== start}
         onPress={() => moveTo(left)}
-        style={styles.arrow}
-      >
-        <Image source={images.navLeft} style={styles.arrowIcon} />
-      </TouchableOpacity>
+      />
       {options}
-      <TouchableOpacity
+      <Arrow
         testID="dateBarRight"
-        accessibilityRole="button"
-        accessibilityLabel="เลื่อนไปวันถัดไป"
-        accessibilityState={{ disabled: disabled || right === start }}
-        activeOpacity={disabled || right === start ? 1 : 0.7}
+        label="เลื่อนไปวันถัดไป"
+        icon={images.navRight}
+        enabled={!disabled && right !== start}
         onPress={() => moveTo(right)}
-        style={styles.arrow}
-      >
-        <Image source={images.navRight} style={styles.arrowIcon} />
-      </TouchableOpacity>
+      />
     </View>
   );
 });

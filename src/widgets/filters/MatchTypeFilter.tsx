@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
 import { color, spacing, typography } from '../theme';
 import type { FilterOption } from './FilterOption';
+import { FilterOptionButton } from './FilterOptionButton';
 import { useSelection } from './useSelection';
 
 export type MatchType = 'all' | 'live' | 'subscribe';
@@ -44,25 +45,19 @@ export const MatchTypeFilter = memo(function MatchTypeFilter({
   disabled = false,
   onChange,
 }: MatchTypeFilterProps) {
-  const [selected, select] = useSelection(value);
-
-  const choose = (option: FilterOption) => {
-    if (disabled || option.value === selected) return;
-    select(option.value);
-    onChange?.(option.value);
-  };
+  const [selected, choose] = useSelection(value, disabled, onChange);
 
   return (
     <View style={styles.bar}>
       {matchTypeOptions.map((option) => {
         const isSelected = option.value === selected;
         return (
-          <TouchableOpacity
+          <FilterOptionButton
             key={option.value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected, disabled }}
-            activeOpacity={disabled ? 1 : 0.7}
-            onPress={() => choose(option)}
+            option={option}
+            selected={isSelected}
+            disabled={disabled}
+            onChoose={choose}
             style={[styles.option, !isSelected && styles.dimmed]}
           >
             {option.icon ? (
@@ -71,7 +66,7 @@ export const MatchTypeFilter = memo(function MatchTypeFilter({
             <Text style={styles.title} numberOfLines={1}>
               {option.title}
             </Text>
-          </TouchableOpacity>
+          </FilterOptionButton>
         );
       })}
     </View>

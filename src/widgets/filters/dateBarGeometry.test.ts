@@ -25,6 +25,7 @@ describe('startIndexAt', () => {
     [0, 100, 2, 3, 0],
     [100, 100, 2, 3, 1],
     [99.8, 100, 2, 3, 1],
+    [100.2, 100, 2, 3, 1],
     // Option 0 is cut: the first whole one counts.
     [30, 100, 2, 3, 1],
     // One option in view: a part covering half the strip still counts.
