@@ -54,7 +54,10 @@ async function scriptAnswer(page, path, status, body, { hold = false } = {}) {
     };
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
     await held;
-    return route.fulfill({ status, headers: cors, json: body });
+    // A text body goes out as it is, to feed the app an answer that is not JSON.
+    return typeof body === 'string'
+      ? route.fulfill({ status, headers: cors, contentType: 'text/plain', body })
+      : route.fulfill({ status, headers: cors, json: body });
   });
   return release;
 }
@@ -305,5 +308,57 @@ test('a development Facebook or Google account the backend does not know is refu
     await dialog.getByText('ตกลง').click();
     const alert = await alertWith(page, `ไม่พบสมาชิกที่เชื่อมต่อกับบัญชี ${provider} นี้ กรุณาสมัครสมาชิกก่อน`);
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+});
+
+test('each form shows a failed or wrong-typed answer in an alert and stays open', async () => {
+  const cases = [
+    {
+      path: '/member/register',
+      status: 500,
+      body: { message: 'สมัครไม่ได้ชั่วคราว' },
+      shown: 'สมัครไม่ได้ชั่วคราว',
+      act: async (page) => {
+        const register = form(page, 'register');
+        await register.getByPlaceholder('ชื่อผู้ใช้').fill('someone1');
+        await register.getByPlaceholder('รหัสผ่าน', { exact: true }).fill('password1');
+        await register.getByPlaceholder('ยืนยันรหัสผ่าน').fill('password1');
+        await register.getByText('ยืนยันการสมัคร').click();
+      },
+    },
+    {
+      path: '/member/register/google',
+      status: 200,
+      body: { message: 'no token here' },
+      shown: 'ไม่ได้รับรหัสเข้าใช้งานจากระบบ กรุณาลองใหม่อีกครั้ง',
+      act: async (page) => {
+        await form(page, 'register').getByTestId('providerGoogle').click();
+        const dialog = page.getByRole('dialog', { name: 'Google' });
+        await dialog.getByPlaceholder('ชื่อที่แสดง').fill('ใครสักคน');
+        await dialog.getByText('ตกลง').click();
+      },
+    },
+    {
+      path: '/member/forgot-password',
+      status: 503,
+      body: 'not json at all',
+      shown: 'เกิดข้อผิดพลาดจากเซิร์ฟเวอร์ (503)',
+      act: async (page) => {
+        await tab(page, 'เข้าสู่ระบบ').click();
+        await form(page, 'login').getByText('คลิกที่นี่').click();
+        await form(page, 'forgotPassword').getByPlaceholder('อีเมล').fill('demo@example.com');
+        await form(page, 'forgotPassword').getByRole('button', { name: 'ยืนยัน' }).click();
+      },
+    },
+  ];
+  for (const { path, status, body, shown, act } of cases) {
+    const { page, context } = await newAppPage(browser);
+    await scriptAnswer(page, path, status, body);
+    await openSignIn(page);
+    await act(page);
+    const dialog = await alertWith(page, shown);
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    assert.equal(await page.getByTestId('authClose').count(), 1, path);
+    await context.close();
   }
 });

@@ -42,8 +42,8 @@ export const surface = {
   /** The mark and word of a linked provider. */
   verified: '#139216',
   /** The sign-in card's tab buttons that are not current, and their labels. */
-  tabIdle: '#262626',
-  tabIdleLabel: '#AAAAAA',
+  authTabIdle: '#262626',
+  authTabIdleLabel: '#AAAAAA',
   /** A layer that only takes touches. */
   clear: 'transparent',
 } as const;

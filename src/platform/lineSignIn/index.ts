@@ -2,12 +2,10 @@ import LineLogin, { type Scope } from '@xmartlabs/react-native-line';
 
 import { settings } from '@/app/settings';
 
+import { asLineFailure } from './failure';
 import type { LineSignIn } from './types';
 
 export type { LineAccessToken, LineLoginResult } from './types';
-
-// What the kit rejects with when the user backed out: Android's codes, iOS's user-cancelled error.
-const CANCELLED = new Set(['LOGIN_CANCELLED', 'CANCEL', '3003']);
 
 let ready: Promise<void> | null = null;
 
@@ -18,14 +16,6 @@ function setUp(): Promise<void> {
     throw error;
   });
   return ready;
-}
-
-/** The kit's rejection in the JSON form the app reads LINE failures in. */
-function asLineFailure(error: unknown): Error {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  const description = typeof message === 'string' && message !== '' ? message : String(code);
-  const kind = CANCELLED.has(String(code)) ? 'access_denied' : String(code ?? 'login_failed');
-  return new Error(JSON.stringify({ error: kind, error_description: description }));
 }
 
 export const login: LineSignIn['login'] = async ({ scopes }) => {

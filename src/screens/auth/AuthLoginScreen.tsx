@@ -131,10 +131,10 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabCurrent: { backgroundColor: color.dark },
-  tabIdle: { backgroundColor: surface.tabIdle },
+  tabIdle: { backgroundColor: surface.authTabIdle },
   tabLabel: typography('Kanit-Regular', 15),
   labelCurrent: { color: surface.white },
-  labelIdle: { color: surface.tabIdleLabel },
+  labelIdle: { color: surface.authTabIdleLabel },
   close: {
     position: 'absolute',
     top: -10,

@@ -251,6 +251,16 @@ describe('fetchProfile', () => {
     expect(store.getState().user).toMatchObject({ isFetching: false, data: fresh });
   });
 
+  it.each([
+    ['a text', 'oops'],
+    ['a list', [profile]],
+    ['nothing', undefined],
+  ])('stores no profile when the data is %s', async (_case, data) => {
+    const store = makeTestStore(signedIn, fakeBackend().on('GET', '/member/profile', ok({ data })));
+    await expect(store.dispatch(fetchProfile())).resolves.toEqual({ status: true, data: null });
+    expect(store.getState().user).toMatchObject({ isFetching: false, data: null });
+  });
+
   it('signs the member out on a 401 and keeps the last profile', async () => {
     const store = makeTestStore(
       signedIn,
