@@ -34,7 +34,7 @@ export const surface = {
   /** Score rows: the status line, an unstarred score, an unselected tab's label. */
   scoreStatus: '#6C6C6C',
   scoreIdle: '#9A9A9A',
-  scoreTabIdle: '#8B8B8B',
+  tabIdle: '#8B8B8B',
   /** The white veil behind the sign-in card. */
   veil: 'rgba(255,255,255,0.5)',
   /** A provider row that is not linked. */

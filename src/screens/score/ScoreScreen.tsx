@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: color.dark },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 40 },
-  label: { ...typography('Kanit-Medium', 16, surface.scoreTabIdle), paddingVertical: 4 },
+  label: { ...typography('Kanit-Medium', 16, surface.tabIdle), paddingVertical: 4 },
   selectedLabel: { color: color.primary },
   marker: { alignSelf: 'stretch', height: 2 },
   selectedMarker: { backgroundColor: color.primary },
