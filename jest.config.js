@@ -11,6 +11,7 @@ const platformServices = [
   'linking',
   'alerts',
   'launchScreen',
+  'datePicker',
   'facebookSignIn',
   'googleSignIn',
   'lineSignIn',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { body, formRequest, member, register, signIn, startServer, THAI } from './helpers';
+import { APP, body, formRequest, member, register, signIn, startServer, THAI } from './helpers';
 import type { Failure, MemberProfile } from './shapes';
 
 test('a member registers, signs in, edits the profile and signs out', async (t) => {
@@ -59,7 +59,42 @@ test('the demo member is seeded with a profile', async (t) => {
   ).data;
   assert.equal(profile.username, 'demouser');
   assert.equal(profile.fav_teams.length, 2);
-  assert.ok(profile.email);
+  for (const field of [
+    'name',
+    'gender',
+    'birthday',
+    'phone',
+    'email',
+    'line_id',
+    'hobby',
+  ] as const) {
+    assert.ok(profile[field], field);
+  }
+  // Every favourite is a team the match team list offers.
+  const teams = body<{ data: { id: number }[] }>(
+    await app.inject({ method: 'GET', url: '/match/teams', headers: APP }),
+  ).data.map((team) => team.id);
+  for (const team of profile.fav_teams) assert.ok(teams.includes(team.id), String(team.id));
+  const linked = (['facebook', 'google', 'line'] as const).filter((p) => profile[p] !== null);
+  assert.deepEqual(linked, ['google']);
+});
+
+test("the profile form's empty choices clear gender and birthday", async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const update = await app.inject({
+    method: 'PATCH',
+    url: '/member/profile-update',
+    headers: member(token),
+    payload: { gender: '', birthday: '', fav_teams: [] },
+  });
+  assert.equal(update.statusCode, 200, update.body);
+  const profile = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(token) }),
+  ).data;
+  assert.equal(profile.gender, null);
+  assert.equal(profile.birthday, null);
+  assert.deepEqual(profile.fav_teams, []);
 });
 
 test('registration names each field that is wrong', async (t) => {
@@ -128,6 +163,9 @@ test('the profile update checks its fields', async (t) => {
     { payload: { fav_teams: [101, 102, 103] }, field: 'fav_teams' },
     { payload: { fav_teams: '101' }, field: 'fav_teams' },
     { payload: { hobby: 'x'.repeat(501) }, field: 'hobby' },
+    { payload: { name: 'x'.repeat(101) }, field: 'name' },
+    { payload: { line_id: 'x'.repeat(51) }, field: 'line_id' },
+    { payload: { name: 7 }, field: 'name' },
   ];
   for (const { payload, field } of cases) {
     const response = await app.inject({

@@ -20,7 +20,7 @@ test('the inbox pages newest first, with the unread count and the number of page
 
   const first = await page(1);
   assert.equal(first.data.length, 10);
-  assert.equal(first.metadata.pagination.total_page, 3);
+  assert.equal(first.metadata.pagination.total_page, 4);
   assert.equal(first.metadata.total_unread, 6);
   const times = first.data.map((message) => message.created_at);
   assert.deepEqual(
@@ -41,8 +41,20 @@ test('the inbox pages newest first, with the unread count and the number of page
   assert.ok(content.notification.title && content.notification.body);
   assert.equal(message.read_at, null);
 
-  assert.equal((await page(3)).data.length, 5);
-  assert.equal((await page(4)).data.length, 0);
+  assert.equal((await page(4)).data.length, 5);
+  assert.equal((await page(5)).data.length, 0);
+
+  // Read and unread on the first page; one payload on the second was cut short and is sent as it is.
+  assert.ok(first.data.some((each) => each.read_at !== null));
+  const broken = (await page(2)).data.filter((each) => {
+    try {
+      JSON.parse(each.data);
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  assert.equal(broken.length, 1);
 });
 
 test('opening a message marks it read and answers the new unread count', async (t) => {

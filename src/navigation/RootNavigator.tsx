@@ -68,7 +68,10 @@ const User = createStackNavigator<UserStackParamList>();
 
 function UserStackNavigator() {
   return (
-    <User.Navigator initialRouteName="Profile" screenOptions={cards}>
+    // In the browser a stacked page would otherwise grow with its content and scroll the
+    // document, so the inbox list never reached its own end; the float mode keeps each
+    // card to the window, as on a phone.
+    <User.Navigator initialRouteName="Profile" screenOptions={{ ...cards, headerMode: 'float' }}>
       <User.Screen name="Profile" component={ProfileScreen} />
       <User.Screen name="MessageList" component={MessageListScreen} />
       <User.Screen name="MessageView" component={MessageViewScreen} />

@@ -37,6 +37,10 @@ export const surface = {
   tabIdle: '#8B8B8B',
   /** The white veil behind the sign-in card. */
   veil: 'rgba(255,255,255,0.5)',
+  /** A provider row that is not linked. */
+  unlinked: '#5D5D5D',
+  /** The mark and word of a linked provider. */
+  verified: '#139216',
   /** The sign-in card's tab buttons that are not current, and their labels. */
   authTabIdle: '#262626',
   authTabIdleLabel: '#AAAAAA',

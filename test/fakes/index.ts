@@ -1,5 +1,6 @@
 import { fakeAlerts } from './alerts';
 import { fakeCrashReporter } from './crashReporter';
+import { fakeDatePicker } from './datePicker';
 import { fakeDevice } from './device';
 import { fakeFacebookSignIn } from './facebookSignIn';
 import { fakeGoogleSignIn } from './googleSignIn';
@@ -15,6 +16,7 @@ import { fakeTokenStore } from './tokenStore';
 const fakes = {
   fakeAlerts,
   fakeCrashReporter,
+  fakeDatePicker,
   fakeDevice,
   fakeFacebookSignIn,
   fakeGoogleSignIn,
@@ -31,6 +33,7 @@ const fakes = {
 export {
   fakeAlerts,
   fakeCrashReporter,
+  fakeDatePicker,
   fakeDevice,
   fakeFacebookSignIn,
   fakeGoogleSignIn,

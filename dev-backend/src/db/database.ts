@@ -67,7 +67,8 @@ CREATE TABLE IF NOT EXISTS messages (
   title TEXT NOT NULL,
   body TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  read_at INTEGER
+  read_at INTEGER,
+  payload TEXT
 );
 CREATE INDEX IF NOT EXISTS messages_inbox ON messages (member_id, created_at DESC, id DESC);
 CREATE TABLE IF NOT EXISTS password_reset_requests (
@@ -104,7 +105,20 @@ export function openDatabase(file: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+// Columns added after a table was first made; a database from before gets them on opening.
+const LATER_COLUMNS = [{ table: 'messages', column: 'payload', type: 'TEXT' }] as const;
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, type } of LATER_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+    if (!columns.some((each) => each.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+  }
 }
 
 /** Unix time in seconds, as every stored time is. */

@@ -1,7 +1,7 @@
 import { DATA_TABLES, type Db } from './database';
 import { createMember, linkProviderAccount, updateMember } from '../accounts/members';
 import { hashPassword } from '../accounts/passwords';
-import { sendMessage } from '../inbox/messages';
+import { sendMessage, sendPayload } from '../inbox/messages';
 
 export const DEMO_USERNAME = 'demouser';
 export const DEMO_PASSWORD = 'demopass1';
@@ -25,8 +25,13 @@ const INBOX: readonly (readonly [title: string, body: string])[] = [
   ['ฟุตบอลเอเชีย', 'ทีมจากไทยลีกผ่านเข้ารอบน็อกเอาต์ฟุตบอลสโมสรเอเชีย'],
 ];
 
-const DEMO_MESSAGES = 25;
-const DEMO_UNREAD = 6;
+/** Four pages of ten, the last one partly filled. */
+export const DEMO_MESSAGES = 35;
+export const DEMO_UNREAD = 6;
+/** The place, from the newest, of the one message whose payload was cut short. */
+const DEMO_BROKEN = 14;
+/** The Google account linked to the demo member. */
+export const DEMO_GOOGLE_ACCOUNT = 'Somchai Demo';
 
 function insertSeed(db: Db, passwordHash: string, now: Date): void {
   const demo = createMember(db, { username: DEMO_USERNAME, passwordHash }, now);
@@ -45,10 +50,15 @@ function insertSeed(db: Db, passwordHash: string, now: Date): void {
     },
     now,
   );
+  linkProviderAccount(db, demo, 'google', DEMO_GOOGLE_ACCOUNT, now);
   // Oldest first, about three quarters of a day apart, the newest few unread.
   for (let i = DEMO_MESSAGES - 1; i >= 0; i -= 1) {
     const [title, body] = INBOX[i % INBOX.length] ?? ['', ''];
-    const id = sendMessage(db, demo, title, body, new Date(now.getTime() - (i * 18 + 1) * HOUR));
+    const at = new Date(now.getTime() - (i * 18 + 1) * HOUR);
+    const id =
+      i === DEMO_BROKEN
+        ? sendPayload(db, demo, '{"type":"message","notification":{"title":"ข้อความ', at)
+        : sendMessage(db, demo, title, body, at);
     if (i >= DEMO_UNREAD)
       db.prepare('UPDATE messages SET read_at = created_at + 600 WHERE id = ?').run(id);
   }

@@ -6,6 +6,8 @@ interface MessageRow {
   body: string;
   created_at: number;
   read_at: number | null;
+  /** The push payload as it was sent, when it was not built from title and body. */
+  payload: string | null;
 }
 
 export function sendMessage(
@@ -21,11 +23,26 @@ export function sendMessage(
   return Number(result.lastInsertRowid);
 }
 
+/**
+ * A message whose payload text is stored as it came, such as one a sender cut short;
+ * the inbox hands it on unchanged.
+ */
+export function sendPayload(db: Db, memberId: number, payload: string, at: Date): number {
+  const result = db
+    .prepare(
+      "INSERT INTO messages (member_id, title, body, created_at, payload) VALUES (?, '', '', ?, ?)",
+    )
+    .run(memberId, seconds(at), payload);
+  return Number(result.lastInsertRowid);
+}
+
 /** A message as the inbox sends it: `data` is the JSON text the push message carried. */
 function record(row: MessageRow) {
   return {
     id: row.id,
-    data: JSON.stringify({ type: 'message', notification: { title: row.title, body: row.body } }),
+    data:
+      row.payload ??
+      JSON.stringify({ type: 'message', notification: { title: row.title, body: row.body } }),
     created_at: row.created_at,
     read_at: row.read_at,
   };
@@ -51,7 +68,7 @@ export function inboxPage(db: Db, memberId: number, page: number, limit: number)
       .get(memberId)?.count ?? 0;
   const rows = db
     .prepare<[number, number, number], MessageRow>(
-      `SELECT id, title, body, created_at, read_at FROM messages WHERE member_id = ?
+      `SELECT id, title, body, created_at, read_at, payload FROM messages WHERE member_id = ?
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     )
     .all(memberId, limit, (page - 1) * limit);
@@ -71,7 +88,7 @@ export function openMessage(db: Db, memberId: number, id: number, now: Date) {
   ).run(seconds(now), id, memberId);
   const row = db
     .prepare<[number, number], MessageRow>(
-      'SELECT id, title, body, created_at, read_at FROM messages WHERE id = ? AND member_id = ?',
+      'SELECT id, title, body, created_at, read_at, payload FROM messages WHERE id = ? AND member_id = ?',
     )
     .get(id, memberId);
   return row

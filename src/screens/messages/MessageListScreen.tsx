@@ -1,5 +1,150 @@
-import { StackComingSoon } from '../ComingSoon';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { useAppSelector } from '@/store/hooks';
+import type { MessageRecord } from '@/store/notification/slice';
+import { asRecord, asText } from '@/store/records';
+import { FailureBoundary } from '@/widgets/FailureBoundary';
+import { StackHeader } from '@/widgets/header/HeaderBar';
+import { MemberMenu } from '@/widgets/MemberMenu';
+import { color, refreshColors, refreshTint, surface, typography } from '@/widgets/theme';
+
+import { MessageBody } from './MessageBody';
+import { deriveMessage, isRead } from './messageFields';
+import { useInboxPaging } from './useInboxPaging';
+
+interface RowProps {
+  record: MessageRecord;
+  onOpen: (record: MessageRecord) => void;
+}
+
+const MessageRow = memo(function MessageRow({ record, onOpen }: RowProps) {
+  const recordRead = isRead(record);
+  // The row's own mark: set at once on a press, and following the record after that.
+  const [mark, setMark] = useState({ record, read: recordRead });
+  if (mark.record !== record) setMark({ record, read: recordRead });
+  const read = mark.record === record ? mark.read : recordRead;
+
+  const derived = useMemo(() => deriveMessage(record), [record]);
+  const id = asText(asRecord(record).id);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ selected: read }}
+      activeOpacity={0.8}
+      onPress={() => {
+        setMark({ record, read: true });
+        onOpen(record);
+      }}
+    >
+      {/* The dimming sits inside, so the touch feedback cannot overwrite it. */}
+      <View testID={`message_${id}`} style={[styles.row, read && styles.read]}>
+        {'fields' in derived ? (
+          <MessageBody fields={derived.fields} />
+        ) : (
+          <Text style={styles.error}>{derived.error}</Text>
+        )}
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+/** Keys from the ids; a message the backend sent twice gets its place appended. */
+function rowKeys(data: readonly MessageRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return data.map((record) => {
+    const key = `message_${asText(asRecord(record).id)}`;
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count}`;
+  });
+}
 
 export function MessageListScreen() {
-  return <StackComingSoon title="ข้อความ" />;
+  const navigation = useNavigation();
+  const data = useAppSelector((state) => state.notification.data);
+  const isFetchingMore = useAppSelector((state) => state.notification.isFetchingMore);
+  const { refreshing, refresh, endReached } = useInboxPaging();
+  const keys = useMemo(() => rowKeys(data), [data]);
+
+  const onOpen = useCallback(
+    (record: MessageRecord) =>
+      navigation.navigate('MessageView', {
+        id: asRecord(record).id as MessageRecord['id'],
+        data: record,
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StackHeader onBack={() => navigation.goBack()} />
+      <MemberMenu
+        current="messages"
+        onProfile={() => navigation.navigate('UserStack', { screen: 'Profile' })}
+      />
+      <View style={styles.panel}>
+        <FlatList
+          testID="messageList"
+          style={styles.list}
+          data={data}
+          keyExtractor={(_record, index) => keys[index] ?? String(index)}
+          renderItem={({ item }) => (
+            <FailureBoundary context="messageRow" resetKey={item}>
+              <MessageRow record={item} onOpen={onOpen} />
+            </FailureBoundary>
+          )}
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          onEndReached={endReached}
+          onEndReachedThreshold={0.2}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={refreshColors}
+              tintColor={refreshTint}
+            />
+          }
+          ListFooterComponent={
+            isFetchingMore ? (
+              <ActivityIndicator
+                testID="messageListMore"
+                color={surface.white}
+                style={styles.more}
+              />
+            ) : null
+          }
+          contentContainerStyle={styles.content}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.primary },
+  panel: {
+    flex: 1,
+    backgroundColor: color.dark,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
+  list: { flex: 1 },
+  content: { padding: 10 },
+  row: { backgroundColor: color.gray, borderRadius: 8, padding: 12, marginBottom: 8 },
+  read: { opacity: 0.6 },
+  error: typography('Roboto-Regular', 12, color.google),
+  more: { marginVertical: 12 },
+});

@@ -1,5 +1,79 @@
-import { StackComingSoon } from '../ComingSoon';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { UserStackParamList } from '@/navigation/routes';
+import { useActions } from '@/store/hooks';
+import { fetchById } from '@/store/notification/operations';
+import { FailureBoundary } from '@/widgets/FailureBoundary';
+import { StackHeader } from '@/widgets/header/HeaderBar';
+import { color } from '@/widgets/theme';
+
+import { showMemberFailure } from '../failureAlert';
+import { MessageBody } from './MessageBody';
+import { deriveMessage, type MessageFields } from './messageFields';
+
+function fieldsOf(record: unknown): MessageFields | null {
+  if (record === undefined) return null;
+  const derived = deriveMessage(record);
+  return 'fields' in derived ? derived.fields : null;
+}
 
 export function MessageViewScreen() {
-  return <StackComingSoon title="ข้อความ" />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<UserStackParamList, 'MessageView'>>();
+  const id = params?.id;
+  const actions = useActions({ fetchById });
+  // The passed record shows at once; the fetched one replaces it.
+  const [shown, setShown] = useState(() => fieldsOf(params?.data));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (id === undefined || id === null || id === '') return;
+    actions.fetchById(id).then((result) => {
+      if (!mounted.current) return;
+      if (!result.status) {
+        showMemberFailure(result, navigation);
+        return;
+      }
+      const derived = deriveMessage(result.data);
+      if ('fields' in derived) setShown(derived.fields);
+      else console.warn(`Message ${String(id)}: ${derived.error}`);
+    });
+  }, [id, actions, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <StackHeader onBack={() => navigation.goBack()} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.panel} testID="messageView">
+          {shown ? (
+            <FailureBoundary context="messageView" resetKey={shown}>
+              <MessageBody fields={shown} dateFirst />
+            </FailureBoundary>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.dark },
+  scroll: { flex: 1, backgroundColor: color.primary },
+  content: { flexGrow: 1, padding: 20 },
+  panel: { flex: 1, backgroundColor: color.dark, borderRadius: 12, padding: 16 },
+});

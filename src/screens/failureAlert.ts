@@ -1,0 +1,24 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+
+import type { ActionResult } from '@/api';
+import { settings } from '@/app/settings';
+import { showAlert } from '@/platform/alerts';
+
+interface Dispatcher {
+  dispatch(action: NavigationAction): void;
+}
+
+/** Closes the member screens: the stack that holds the main tabs keeps them alone. */
+export function backToMainTab(navigation: Dispatcher) {
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainTab' }] }));
+}
+
+/** A failed member call: its text, and on an expired session "ตกลง" leads back to the tabs. */
+export function showMemberFailure(result: ActionResult, navigation: Dispatcher) {
+  showAlert(settings.APP_NAME, result.error, [
+    {
+      text: 'ตกลง',
+      onPress: result.code === 401 ? () => backToMainTab(navigation) : undefined,
+    },
+  ]);
+}

@@ -1,0 +1,54 @@
+import * as fc from 'fast-check';
+
+import type { MessageRecord } from '@/store/notification/slice';
+
+import { deferred, fakeBackend } from '@test/fakes/backend';
+import { renderScreen, screen } from '@test/render';
+
+import { MessageListScreen } from './MessageListScreen';
+
+const strange = fc.oneof(
+  fc.string(),
+  fc.integer(),
+  fc.double(),
+  fc.boolean(),
+  fc.constant(null),
+  fc.constant(undefined),
+  fc.object(),
+  fc.array(fc.string(), { maxLength: 3 }),
+);
+
+const dataText = fc.oneof(
+  fc.string(),
+  fc.json(),
+  fc
+    .record({ title: strange, body: strange }, { requiredKeys: [] })
+    .map((notification) => JSON.stringify({ notification })),
+  strange,
+);
+
+const record = fc.record(
+  { id: strange, data: dataText, created_at: strange, read_at: strange },
+  { requiredKeys: [] },
+);
+
+describe('MessageListScreen with random inbox records', () => {
+  it('gives every record its row, whatever its fields hold', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(record, record, strange), { maxLength: 8 }), (list) => {
+        const backend = fakeBackend().on('GET', '/notification', deferred().reply);
+        const view = renderScreen(MessageListScreen, {
+          backend,
+          state: { auth: { token: 'm' }, notification: { data: list as MessageRecord[] } },
+        });
+        try {
+          expect(screen.getByTestId('menuProfile')).toBeOnTheScreen();
+          expect(screen.queryAllByTestId(/^message_/)).toHaveLength(list.length);
+        } finally {
+          view.unmount();
+        }
+      }),
+      { seed: 4242, numRuns: 25 },
+    );
+  });
+});

@@ -1,0 +1,168 @@
+import { StyleSheet } from 'react-native';
+
+import type { ApiRequest } from '@/api';
+import { EXPIRED_SESSION_TEXT } from '@/api/errors';
+
+import { inboxPage, makeMessage } from '@test/factories/message';
+import { fakeAlerts } from '@test/fakes';
+import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
+import { act, fireEvent, renderScreen, screen, waitFor } from '@test/render';
+
+import { MessageListScreen } from './MessageListScreen';
+
+const stubs = ['MessageView', 'UserStack', 'MainTab'];
+const list = () => screen.getByTestId('messageList');
+const endOfList = () => act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
+const rows = () => screen.queryAllByTestId(/^message_/).map((row) => row.props.testID);
+const opacity = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style).opacity;
+
+type Answer = (page: number) => ReturnType<typeof ok>;
+
+/** Pages of two messages with ids page*10+1 and page*10+2. */
+const pageOf = (page: number, metadata?: Record<string, unknown>) =>
+  inboxPage([makeMessage({ id: page * 10 + 1 }), makeMessage({ id: page * 10 + 2 })], metadata);
+
+function renderList(answer: Answer, state = {}) {
+  const backend = fakeBackend().on('GET', '/notification', (request: ApiRequest) =>
+    answer(Number(request.fields?.page)),
+  );
+  return renderScreen(MessageListScreen, {
+    backend,
+    stubs,
+    state: { auth: { token: 'member-1' }, ...state },
+  });
+}
+
+const pagesAsked = (backend: ReturnType<typeof fakeBackend>) =>
+  backend.sentTo('/notification').map((request) => request.fields);
+
+describe('MessageListScreen', () => {
+  it('draws each row from its data text, with the Bangkok date, dimmed once read', async () => {
+    renderList(() =>
+      ok(
+        inboxPage(
+          [
+            makeMessage({ id: 1, title: 'บิ๊กแมตช์', body: 'คืนนี้', created_at: 1700000000 }),
+            makeMessage({ id: 2, read_at: 1700000600 }),
+            makeMessage({ id: 3, data: '{"notification": ' }),
+            makeMessage({ id: 4, data: '{"type":"message"}' }),
+          ],
+          { total_unread: 3, pagination: { total_page: 1 } },
+        ),
+      ),
+    );
+    expect(await screen.findByText('บิ๊กแมตช์')).toBeOnTheScreen();
+    expect(screen.getByTestId('message_1')).toHaveTextContent('บิ๊กแมตช์คืนนี้15 พ.ย. 2023 05:13');
+    expect([opacity('message_1'), opacity('message_2')]).toEqual([undefined, 0.6]);
+    // The parser's own words, in that row only.
+    expect(screen.getByTestId('message_3')).toHaveTextContent(/JSON/);
+    expect(screen.getByTestId('message_4')).toHaveTextContent('15 พ.ย. 2023 05:13');
+    expect(screen.getByTestId('menuBadge')).toHaveTextContent('3');
+  });
+
+  it('asks page 1 with the member token, then the next page at each end of the list', async () => {
+    const { backend } = renderList((page) =>
+      ok(pageOf(page, { total_unread: 1, pagination: { total_page: 3 } })),
+    );
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(backend.requests[0].auth).toEqual({ scheme: 'member', token: 'member-1' });
+    await endOfList();
+    await endOfList();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    await endOfList();
+    expect(pagesAsked(backend)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+      { page: 3, limit: 10 },
+    ]);
+    expect(rows()).toEqual([
+      'message_11',
+      'message_12',
+      'message_21',
+      'message_22',
+      'message_31',
+      'message_32',
+    ]);
+
+    await pull();
+    await waitFor(() => expect(rows()).toEqual(['message_11', 'message_12']));
+  });
+
+  it.each([
+    ['total_page 1', { total_unread: 0, pagination: { total_page: 1 } }],
+    ['no pagination', { total_unread: 0 }],
+    ['no metadata', undefined],
+  ])('with %s never asks a further page', async (_name, metadata) => {
+    const { backend } = renderList((page) => ok(pageOf(page, metadata)));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await endOfList();
+    await endOfList();
+    expect(pagesAsked(backend)).toEqual([{ page: 1, limit: 10 }]);
+  });
+
+  it('does not ask a failed further page again before a refresh', async () => {
+    const metadata = { total_unread: 0, pagination: { total_page: 5 } };
+    const { backend } = renderList((page) =>
+      page === 2 ? failure(500, { message: 'ระบบขัดข้อง' }) : ok(pageOf(page, metadata)),
+    );
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await endOfList();
+    await waitFor(() => expect(fakeAlerts.last()?.message).toBe('ระบบขัดข้อง'));
+    act(() => fakeAlerts.press('ตกลง'));
+    expect(screen.queryByText(/^route:/)).toBeNull();
+    await endOfList();
+    await pull();
+    await waitFor(() => expect(rows()).toEqual(['message_11', 'message_12']));
+    await endOfList();
+    await waitFor(() => expect(pagesAsked(backend)).toHaveLength(5));
+    expect(pagesAsked(backend).map((fields) => fields?.page)).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('shows the footer spinner while a further page is on its way', async () => {
+    const more = deferred();
+    renderList((page) =>
+      page === 1 ? ok(pageOf(1, { pagination: { total_page: 2 } })) : (more.reply() as never),
+    );
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.queryByTestId('messageListMore')).toBeNull();
+    await endOfList();
+    expect(screen.getByTestId('messageListMore')).toBeOnTheScreen();
+    await act(async () => more.release(ok(pageOf(2, { pagination: { total_page: 2 } }))));
+    expect(screen.queryByTestId('messageListMore')).toBeNull();
+    expect(rows()).toHaveLength(4);
+  });
+
+  it('dims a pressed unread row at once and opens it with its record', async () => {
+    const message = makeMessage({ id: 7 });
+    renderList(() => ok(inboxPage([message], { total_unread: 1 })));
+    await screen.findByTestId('message_7');
+    expect(opacity('message_7')).toBeUndefined();
+    fireEvent.press(screen.getByTestId('message_7'));
+    expect(opacity('message_7')).toBe(0.6);
+    expect(
+      await screen.findByText(`route:MessageView ${JSON.stringify({ id: 7, data: message })}`),
+    ).toBeOnTheScreen();
+  });
+
+  it('leads back to the main tabs after an expired session', async () => {
+    renderList(() => failure(401));
+    await waitFor(() => expect(fakeAlerts.last()?.message).toBe(EXPIRED_SESSION_TEXT));
+    expect(fakeAlerts.last()?.title).toBe('Kivora');
+    act(() => fakeAlerts.press('ตกลง'));
+    expect(await screen.findByText('route:MainTab')).toBeOnTheScreen();
+  });
+
+  it('shows an empty panel for an empty inbox, and the profile entry leads to the profile', async () => {
+    const { backend } = renderList(() => ok(inboxPage([], { total_unread: 0 })));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(rows()).toEqual([]);
+    expect(screen.queryByTestId('menuBadge')).toBeNull();
+    expect(screen.getByTestId('menuMessages')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('menuProfile'));
+    expect(
+      await screen.findByText(`route:UserStack ${JSON.stringify({ screen: 'Profile' })}`),
+    ).toBeOnTheScreen();
+  });
+});

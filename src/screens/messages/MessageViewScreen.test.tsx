@@ -1,0 +1,92 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Text } from 'react-native';
+
+import { EXPIRED_SESSION_TEXT } from '@/api/errors';
+import type { MessageRecord } from '@/store/notification/slice';
+
+import { makeMessage } from '@test/factories/message';
+import { fakeAlerts } from '@test/fakes';
+import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';
+import { act, renderWithProviders, screen, waitFor } from '@test/render';
+
+import { MessageViewScreen } from './MessageViewScreen';
+
+// Tabs without a bar: no card animations to wait for.
+const Stack = createBottomTabNavigator();
+
+function MainTab() {
+  return <Text>route:MainTab</Text>;
+}
+
+function renderView(
+  backend: FakeBackend,
+  params: { id: MessageRecord['id']; data?: MessageRecord },
+) {
+  return renderWithProviders(
+    <Stack.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="MessageView" component={MessageViewScreen} initialParams={params} />
+      <Stack.Screen name="MainTab" component={MainTab} />
+    </Stack.Navigator>,
+    {
+      backend,
+      navigation: true,
+      state: { auth: { token: 'member-1' }, notification: { metadata: { total_unread: 4 } } },
+    },
+  );
+}
+
+const view = () => screen.getByTestId('messageView');
+
+describe('MessageViewScreen', () => {
+  it('shows the passed record at once, then the fetched one with its unread count', async () => {
+    const answer = deferred();
+    const backend = fakeBackend().on('GET', '/notification/view/5', answer.reply);
+    const passed = makeMessage({ id: 5, title: 'ก่อน', body: 'ที่ส่งมา', created_at: 1700000000 });
+    const { store } = renderView(backend, { id: 5, data: passed });
+    expect(view()).toHaveTextContent('15 พ.ย. 2023 05:13ก่อนที่ส่งมา');
+
+    const fetched = makeMessage({ id: 5, title: 'หลัง', body: 'จากเซิร์ฟเวอร์', read_at: 1 });
+    await act(async () => answer.release(ok({ data: fetched, metadata: { total_unread: 3 } })));
+    expect(view()).toHaveTextContent('หลังจากเซิร์ฟเวอร์', { exact: false });
+    expect(store.getState().notification.metadata).toEqual({ total_unread: 3 });
+    expect(backend.requests[0].auth).toEqual({ scheme: 'member', token: 'member-1' });
+  });
+
+  it('is empty until the fetch answers when no record was passed', async () => {
+    const answer = deferred();
+    renderView(fakeBackend().on('GET', '/notification/view/8', answer.reply), { id: 8 });
+    expect(view()).toHaveTextContent('');
+    await act(async () => answer.release(ok({ data: makeMessage({ id: 8, title: 'มาแล้ว' }) })));
+    expect(view()).toHaveTextContent('มาแล้ว', { exact: false });
+  });
+
+  it('keeps what it shows when the fetched record cannot be read, and logs why', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const backend = fakeBackend().on(
+      'GET',
+      '/notification/view/5',
+      ok({ data: { id: 5, data: 'not json' }, metadata: { total_unread: 0 } }),
+    );
+    renderView(backend, { id: 5, data: makeMessage({ id: 5, title: 'เดิม' }) });
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(view()).toHaveTextContent('เดิม', { exact: false });
+    warn.mockRestore();
+  });
+
+  it.each([
+    [401, EXPIRED_SESSION_TEXT, true],
+    [500, 'ระบบขัดข้อง', false],
+  ])(
+    'a fetch answered %s shows its alert; only an expired session leads to the tabs',
+    async (code, text, back) => {
+      renderView(
+        fakeBackend().on('GET', '/notification/view/5', failure(code, { message: 'ระบบขัดข้อง' })),
+        { id: 5 },
+      );
+      await waitFor(() => expect(fakeAlerts.last()?.message).toBe(text));
+      act(() => fakeAlerts.press('ตกลง'));
+      if (back) expect(await screen.findByText('route:MainTab')).toBeOnTheScreen();
+      else expect(screen.queryByText('route:MainTab')).toBeNull();
+    },
+  );
+});

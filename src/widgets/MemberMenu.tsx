@@ -1,0 +1,81 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useAppSelector } from '@/store/hooks';
+
+import { images } from './images';
+import { color, surface, typography } from './theme';
+
+interface MemberMenuProps {
+  /** The entry that stands for the screen showing the menu; it cannot be pressed. */
+  current: 'profile' | 'messages';
+  onProfile?: () => void;
+  onMessages?: () => void;
+}
+
+/** The member screens' row: the profile at one end, the messages with the unread badge at the other. */
+export function MemberMenu({ current, onProfile, onMessages }: MemberMenuProps) {
+  const unread = useAppSelector((state) => state.notification.metadata?.total_unread);
+  const count = typeof unread === 'number' && unread > 0 ? unread : 0;
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        testID="menuProfile"
+        accessibilityRole="button"
+        accessibilityState={{ selected: current === 'profile' }}
+        disabled={current === 'profile'}
+        onPress={onProfile}
+        style={styles.entry}
+      >
+        <Image source={images.user} style={styles.userIcon} />
+        <Text style={styles.label}>โปรไฟล์</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="menuMessages"
+        accessibilityRole="button"
+        accessibilityState={{ selected: current === 'messages' }}
+        accessibilityLabel={count > 0 ? `ข้อความ ยังไม่ได้อ่าน ${count}` : 'ข้อความ'}
+        disabled={current === 'messages'}
+        onPress={onMessages}
+        style={styles.entry}
+      >
+        <View>
+          <Image source={images.bell} style={styles.bellIcon} />
+          {count > 0 ? (
+            <View style={styles.badge} testID="menuBadge">
+              <Text style={styles.badgeText}>{count}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.label}>ข้อความ</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: color.primary,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  entry: { flexDirection: 'row', alignItems: 'center' },
+  userIcon: { width: 22, height: 22, tintColor: color.dark },
+  bellIcon: { width: 22, height: 22, tintColor: color.dark },
+  label: { ...typography('Kanit-Medium', 15, color.dark), marginLeft: 8 },
+  badge: {
+    position: 'absolute',
+    top: -7,
+    right: -9,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: surface.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...typography('Roboto-Bold', 10), lineHeight: 12 },
+});
