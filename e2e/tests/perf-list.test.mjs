@@ -107,10 +107,13 @@ test('the browser build carries no gesture-handler root, nor the hammer.js it pu
   await openMainTabs(page);
   const sources = await page.$$eval('script[src]', (nodes) => nodes.map((node) => node.src));
   assert.ok(sources.length > 0, 'the page loads its bundle from a script');
-  for (const source of sources) {
-    const text = await (await page.request.get(source)).text();
-    assert.ok(text.length > 100_000, 'the app bundle');
-    assert.doesNotMatch(text, /Hammer/);
-  }
+  const texts = await Promise.all(
+    sources.map(async (source) => (await page.request.get(source)).text()),
+  );
+  assert.ok(
+    texts.some((text) => text.length > 100_000),
+    'the app bundle is among them',
+  );
+  for (const text of texts) assert.doesNotMatch(text, /Hammer/);
   await context.close();
 });

@@ -10,7 +10,6 @@ import { AnalysisListScreen } from '@/screens/analysis/AnalysisListScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MessageListScreen } from '@/screens/messages/MessageListScreen';
 import { MessageViewScreen } from '@/screens/messages/MessageViewScreen';
-import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { ScoreScreen } from '@/screens/score/ScoreScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { TabBar } from '@/widgets/TabBar';
@@ -26,13 +25,16 @@ import type {
   UserStackParamList,
 } from './routes';
 
-// Their HTML renderer and form library are most of the bundle, and neither screen
-// is part of the first view.
+// Their HTML renderer, form library and date picker are most of the bundle, and
+// none of these screens is part of the first view.
 const AnalysisViewScreen = lazyScreen(() =>
   import('@/screens/analysis/AnalysisViewScreen').then((screen) => screen.AnalysisViewScreen),
 );
 const AuthLoginScreen = lazyScreen(() =>
   import('@/screens/auth/AuthLoginScreen').then((screen) => screen.AuthLoginScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('@/screens/profile/ProfileScreen').then((screen) => screen.ProfileScreen),
 );
 
 const forFade = ({ current }: StackCardInterpolationProps) => ({
