@@ -6,11 +6,9 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { AnalysisListScreen } from '@/screens/analysis/AnalysisListScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { MessageListScreen } from '@/screens/messages/MessageListScreen';
 import { MessageViewScreen } from '@/screens/messages/MessageViewScreen';
-import { ScoreScreen } from '@/screens/score/ScoreScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { TabBar } from '@/widgets/TabBar';
 
@@ -25,13 +23,19 @@ import type {
   UserStackParamList,
 } from './routes';
 
-// Their HTML renderer, form library and date picker are most of the bundle, and
-// none of these screens is part of the first view.
+// Screens that are never the first view (the message list can be, after a launch
+// from an inbox message), with their HTML renderer, form library, date picker and pager.
 const AnalysisViewScreen = lazyScreen(() =>
   import('@/screens/analysis/AnalysisViewScreen').then((screen) => screen.AnalysisViewScreen),
 );
 const AuthLoginScreen = lazyScreen(() =>
   import('@/screens/auth/AuthLoginScreen').then((screen) => screen.AuthLoginScreen),
+);
+const AnalysisListScreen = lazyScreen(() =>
+  import('@/screens/analysis/AnalysisListScreen').then((screen) => screen.AnalysisListScreen),
+);
+const ScoreScreen = lazyScreen(() =>
+  import('@/screens/score/ScoreScreen').then((screen) => screen.ScoreScreen),
 );
 const ProfileScreen = lazyScreen(() =>
   import('@/screens/profile/ProfileScreen').then((screen) => screen.ProfileScreen),
