@@ -24,6 +24,8 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/setup-env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // Screen tests render whole trees; a machine busy with other work must not time them out.
+  testTimeout: 20_000,
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'react-native|',
