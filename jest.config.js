@@ -23,6 +23,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/setup-env.ts'],
+  globalSetup: '<rootDir>/test/fuzz/printSeed.js',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Screen tests render whole trees; a machine busy with other work must not time them out.
   testTimeout: 20_000,

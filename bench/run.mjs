@@ -92,7 +92,7 @@ const show = ({ unit, value }) => {
   if (value === null || value === undefined) return 'missing';
   if (unit === 'bool') return String(value);
   if (unit === 'bytes' || unit === 'bytes/min') return `${value.toLocaleString('en-US')} ${unit}`;
-  if (unit === 'count') return String(value);
+  if (unit === 'count') return Number.isInteger(value) ? String(value) : value.toFixed(2);
   return `${Number(value).toFixed(unit === 'ratio' ? 2 : 1)} ${unit === 'ratio' ? '' : unit}`.trim();
 };
 

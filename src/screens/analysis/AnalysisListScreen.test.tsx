@@ -9,6 +9,7 @@ import { color, surface } from '@/widgets/theme';
 
 import { fakeCrashReporter } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';
+import { fuzzOptions } from '@test/fuzz/options';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
 
 import { AnalysisListScreen } from './AnalysisListScreen';
@@ -200,7 +201,7 @@ describe('AnalysisListScreen with random lists', () => {
         expect(screen.getByRole('button', { name: 'วันนี้' })).toBeEnabled();
         unmount();
       }),
-      { seed: 4242, numRuns: 25 },
+      fuzzOptions(25),
     );
   });
 });

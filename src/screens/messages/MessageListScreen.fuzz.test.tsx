@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { MessageRecord } from '@/store/notification/slice';
 
 import { deferred, fakeBackend } from '@test/fakes/backend';
+import { fuzzOptions } from '@test/fuzz/options';
 import { renderScreen, screen } from '@test/render';
 
 import { MessageListScreen } from './MessageListScreen';
@@ -48,7 +49,7 @@ describe('MessageListScreen with random inbox records', () => {
           view.unmount();
         }
       }),
-      { seed: 4242, numRuns: 25 },
+      fuzzOptions(25),
     );
   });
 });

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { TeamItem } from '@/store/match/types';
 
+import { fuzzOptions } from '@test/fuzz/options';
 import { fireEvent, renderWithProviders, screen } from '@test/render';
 
 import { TeamPicker } from './Picker';
@@ -41,7 +42,7 @@ describe('TeamPicker with random team lists', () => {
           view.unmount();
         }
       }),
-      { seed: 4242, numRuns: 25 },
+      fuzzOptions(25),
     );
   });
 });

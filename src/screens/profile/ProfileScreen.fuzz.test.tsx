@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { MemberProfile } from '@/store/user/slice';
 
 import { deferred, fakeBackend } from '@test/fakes/backend';
+import { fuzzOptions } from '@test/fuzz/options';
 import { renderScreen, screen } from '@test/render';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -53,7 +54,7 @@ describe('ProfileScreen with random stored profiles', () => {
           view.unmount();
         }
       }),
-      { seed: 4242, numRuns: 25 },
+      fuzzOptions(25),
     );
   });
 });

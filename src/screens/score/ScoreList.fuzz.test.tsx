@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { fuzzOptions } from '@test/fuzz/options';
 import { render, screen } from '@test/render';
 
 import { ScoreList } from './ScoreList';
@@ -70,7 +71,7 @@ describe('ScoreList with random answers', () => {
         expect(screen.getByText('Suggestion')).toBeTruthy();
         view.unmount();
       }),
-      { seed: 4242, numRuns: 25 },
+      fuzzOptions(25),
     );
   });
 });

@@ -26,6 +26,17 @@ describe('fetchMatch', () => {
     expect(store.getState().match).toEqual({ data: list, subscribes: [] });
   });
 
+  it('keeps only the league groups of a list that holds other kinds', async () => {
+    const group = makeGroup('ไทยลีก', [makeMatch({ id: 2 })]);
+    const backend = fakeBackend().on('GET', '/match', ok({ data: [7, group, null, 'x', [group]] }));
+    const store = makeTestStore({}, backend);
+    await expect(store.dispatch(fetchMatch(query))).resolves.toEqual({
+      status: true,
+      data: [group],
+    });
+    expect(store.getState().match.data).toEqual([group]);
+  });
+
   it('stores an empty list from a 200 without data and hands no data back', async () => {
     const store = makeTestStore({ match: saved }, fakeBackend().on('GET', '/match', ok({})));
     await expect(store.dispatch(fetchMatch(query))).resolves.toEqual({ status: true });

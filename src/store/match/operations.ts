@@ -2,7 +2,7 @@ import type { Fields } from '@/api';
 
 import { equalJson } from '../keepUnchanged';
 import { operation } from '../operation';
-import { asList } from '../records';
+import { asList, isRecord } from '../records';
 import { isExpired, matchActions } from './slice';
 import type { Id, LeagueMatchGroup, MatchDay, TeamItem } from './types';
 
@@ -25,7 +25,8 @@ export const fetchMatch = (query: MatchQuery) =>
   operation<{ data?: LeagueMatchGroup[] }>({
     request: (api) => api.match.list(query),
     success: (body, dispatch, getState) => {
-      const data = asList<LeagueMatchGroup>(body.data);
+      // Only league groups are kept: an entry of any other kind has nothing to list.
+      const data = asList<unknown>(body.data).filter(isRecord) as LeagueMatchGroup[];
       const { match } = getState();
       const now = Date.now();
       const changed =
