@@ -36,7 +36,8 @@ const record = fc.record(
 describe('MessageListScreen with random inbox records', () => {
   it('gives every record its row, whatever its fields hold', () => {
     fc.assert(
-      fc.property(fc.array(fc.oneof(record, record, strange), { maxLength: 8 }), (list) => {
+      // The slice keeps only records (with an id) of a page; their fields may hold anything.
+      fc.property(fc.array(record, { maxLength: 8 }), (list) => {
         const backend = fakeBackend().on('GET', '/notification', deferred().reply);
         const view = renderScreen(MessageListScreen, {
           backend,

@@ -81,7 +81,8 @@ function Picker<T>({
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // The caller's key or list changed: follow the key, and show the whole new list.
-  if (seen.key !== selectedKey || seen.list !== list) {
+  // Object.is: a key of NaN must not count as new at every draw.
+  if (!Object.is(seen.key, selectedKey) || seen.list !== list) {
     setSeen({ key: selectedKey, list });
     if (seen.list !== list) setApplied('');
     const match = find(selectedKey);
