@@ -8,9 +8,10 @@ import { useActions } from '@/store/hooks';
 import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import { forgotPassword } from '@/store/user/operations';
 
+import { reportFailure } from './failure';
 import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
 import { LoadingOverlay } from './LoadingOverlay';
-import { firstFailing, messagesFor, required } from './rules';
+import { firstFailing, required } from './rules';
 import type { FormProps } from './tabs';
 
 interface ForgotValues {
@@ -38,12 +39,8 @@ export function ForgotPasswordForm({ jumpTo }: FormProps) {
       showAlert(settings.APP_NAME, message || undefined, [
         { text: 'ตกลง', onPress: () => jumpTo('loginTab') },
       ]);
-    } else if (result.errors) {
-      messagesFor(result.errors, ['email'] as const).forEach(([name, text]) =>
-        setError(name, { type: 'server', message: text }, { shouldFocus: true }),
-      );
     } else {
-      showAlert(settings.APP_NAME, result.error);
+      reportFailure(result, ['email'], setError);
     }
   });
 

@@ -1,8 +1,6 @@
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings } from '@/app/settings';
-import { showAlert } from '@/platform/alerts';
 import { appPlatform } from '@/platform/os';
 import { login, loginWithFacebook, loginWithGoogle, loginWithLine } from '@/store/auth/operations';
 import { useActions, useAppSelector } from '@/store/hooks';
@@ -16,9 +14,10 @@ import {
 import { OrDivider, ProviderRow } from '@/widgets/social/ProviderRow';
 
 import { useCompletion } from './completion';
+import { reportFailure } from './failure';
 import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
 import { LoadingOverlay } from './LoadingOverlay';
-import { firstFailing, messagesFor, required } from './rules';
+import { firstFailing, required } from './rules';
 import type { FormProps } from './tabs';
 
 interface LoginValues {
@@ -41,15 +40,8 @@ export function LoginForm({ jumpTo }: FormProps) {
 
   const onSubmit = handleSubmit(async (values) => {
     const result = await actions.login({ username: values.username, password: values.password });
-    if (result.status) {
-      await completeSignIn();
-    } else if (result.errors) {
-      messagesFor(result.errors, FIELDS).forEach(([name, message], index) =>
-        setError(name, { type: 'server', message }, { shouldFocus: index === 0 }),
-      );
-    } else {
-      showAlert(settings.APP_NAME, result.error);
-    }
+    if (result.status) await completeSignIn();
+    else reportFailure(result, FIELDS, setError);
   });
 
   const android = appPlatform() === 'android';

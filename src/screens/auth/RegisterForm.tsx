@@ -22,9 +22,10 @@ import {
 import { OrDivider, ProviderRow } from '@/widgets/social/ProviderRow';
 
 import { useCompletion } from './completion';
+import { reportFailure } from './failure';
 import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
 import { LoadingOverlay } from './LoadingOverlay';
-import { atLeast, atMost, firstFailing, messagesFor, required } from './rules';
+import { atLeast, atMost, firstFailing, required } from './rules';
 import type { FormProps } from './tabs';
 
 export interface RegisterValues {
@@ -82,12 +83,8 @@ export function RegisterForm({ jumpTo }: FormProps) {
       });
       if (signedIn.status) await completeRegistration();
       else showAlert(settings.APP_NAME, signedIn.error);
-    } else if (registered.errors) {
-      messagesFor(registered.errors, FIELDS).forEach(([name, message], index) =>
-        setError(name, { type: 'server', message }, { shouldFocus: index === 0 }),
-      );
     } else {
-      showAlert(settings.APP_NAME, registered.error);
+      reportFailure(registered, FIELDS, setError);
     }
   });
 
