@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState, type Ref } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
+import type { LeagueFixtureGroup } from '@/store/score/types';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { color } from '@/widgets/theme';
 
@@ -12,21 +13,23 @@ import { ScoreList } from './ScoreList';
 import { useFixturesList, useLiveList, useStars } from './useScoreLists';
 import { useShownGroups } from './useShownGroups';
 
-function useSort() {
-  const [sort, setSort] = useState<ScoreSort>('character');
-  const onSort = useCallback((choice: Choice<ScoreSort>) => setSort(choice.value), []);
-  return [sort, onSort] as const;
+interface SortedGroupsProps {
+  testID: string;
+  fetched: LeagueFixtureGroup[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  listRef?: Ref<FlatList<LeagueFixtureGroup>>;
 }
 
-/** The fixtures being played now, fetched again every minute. */
-export function LiveTab() {
-  const [sort, onSort] = useSort();
-  const { fetched, refreshing, refresh } = useLiveList();
+/** The sort chooser over a tab's groups, marked with the stars and in the chosen order. */
+function SortedGroups({ testID, fetched, refreshing, onRefresh, listRef }: SortedGroupsProps) {
+  const [sort, setSort] = useState<ScoreSort>('character');
+  const onSort = useCallback((choice: Choice<ScoreSort>) => setSort(choice.value), []);
   const subscribes = useAppSelector((state) => state.score.subscribes);
   const shown = useShownGroups({ fetched, subscribes, sort });
   const { onSubscribe, onUnsubscribe } = useStars();
   return (
-    <View testID="liveTab" style={styles.tab}>
+    <>
       <CollapsibleInput
         testID="sortChooser"
         style={styles.chooser}
@@ -35,12 +38,28 @@ export function LiveTab() {
         onChange={onSort}
       />
       <ScoreList
-        testID="liveList"
+        testID={testID}
+        listRef={listRef}
         groups={shown}
         refreshing={refreshing}
-        onRefresh={refresh}
+        onRefresh={onRefresh}
         onSubscribe={onSubscribe}
         onUnsubscribe={onUnsubscribe}
+      />
+    </>
+  );
+}
+
+/** The fixtures being played now, fetched again every minute. */
+export function LiveTab() {
+  const { fetched, refreshing, refresh } = useLiveList();
+  return (
+    <View testID="liveTab" style={styles.tab}>
+      <SortedGroups
+        testID="liveList"
+        fetched={fetched}
+        refreshing={refreshing}
+        onRefresh={refresh}
       />
     </View>
   );
@@ -48,12 +67,8 @@ export function LiveTab() {
 
 /** The fixtures of one of the five days around today. */
 export function FixturesTab() {
-  const [sort, onSort] = useSort();
   const { list, date, selectDate, fetched, loading, refreshing, refresh } = useFixturesList();
   const [days] = useState(fixtureDaysAtStart);
-  const subscribes = useAppSelector((state) => state.score.subscribes);
-  const shown = useShownGroups({ fetched, subscribes, sort });
-  const { onSubscribe, onUnsubscribe } = useStars();
   const onDate = useCallback(
     (value: string) => {
       if (days.some((day) => day.value === value)) selectDate(value);
@@ -65,21 +80,12 @@ export function FixturesTab() {
       <View style={styles.days}>
         <DateFilterBar compact filters={days} value={date} disabled={loading} onChange={onDate} />
       </View>
-      <CollapsibleInput
-        testID="sortChooser"
-        style={styles.chooser}
-        data={SORT_CHOICES}
-        value={sort}
-        onChange={onSort}
-      />
-      <ScoreList
+      <SortedGroups
         testID="fixturesList"
         listRef={list}
-        groups={shown}
+        fetched={fetched}
         refreshing={refreshing}
         onRefresh={refresh}
-        onSubscribe={onSubscribe}
-        onUnsubscribe={onUnsubscribe}
       />
     </View>
   );
