@@ -1,4 +1,5 @@
 // Shared by the browser tests: finds Chromium and opens the app in a Thai, Bangkok-time page.
+import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -43,4 +44,59 @@ export function setConfig(changes) {
 export async function openMainTabs(page) {
   await page.goto(APP_URL);
   await page.getByTestId('tabBarItem-1').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Waits for the app's next GET of `path` (and of `date`, when given) and yields
+ * the answer's `data`: null for an answer other than 200, or a failed assertion
+ * with `ok`.
+ */
+export function nextAnswer(page, path, date, { ok = false } = {}) {
+  return page
+    .waitForResponse((response) => {
+      const url = new URL(response.url());
+      return (
+        response.request().method() === 'GET' &&
+        url.pathname === path &&
+        (date === undefined || url.searchParams.get('date') === date)
+      );
+    })
+    .then(async (response) => {
+      if (ok) assert.equal(response.status(), 200);
+      return response.status() === 200 ? (await response.json()).data : null;
+    });
+}
+
+/**
+ * Answers one backend path (whatever its query; with `prefix`, every path that
+ * starts with it) with a scripted reply, CORS included. A text body goes out as
+ * it is, to feed the app an answer that is not JSON. With `hold`, the answer
+ * waits until the returned function is called.
+ */
+export async function scriptAnswer(
+  page,
+  path,
+  status,
+  body,
+  { hold = false, prefix = false } = {},
+) {
+  let release = () => {};
+  const held = hold ? new Promise((resolve) => (release = resolve)) : Promise.resolve();
+  const origin = new URL(API_URL).origin;
+  const matches = (url) =>
+    url.origin === origin && (prefix ? url.pathname.startsWith(path) : url.pathname === path);
+  await page.route(matches, async (route) => {
+    const request = route.request();
+    const headers = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET,POST,PATCH,DELETE,OPTIONS',
+      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
+    };
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
+    await held;
+    return typeof body === 'string'
+      ? route.fulfill({ status, headers, contentType: 'text/plain', body })
+      : route.fulfill({ status, headers, json: body });
+  });
+  return release;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+import { launchBrowser, newAppPage, nextAnswer, openMainTabs, screenshot } from '../harness.mjs';
 
 let browser;
 before(async () => {
@@ -15,21 +15,7 @@ const bangkokDay = (back = 0) =>
   });
 
 /** Waits for the app's next GET /analysis of `date` and yields its groups. */
-function nextList(page, date) {
-  return page
-    .waitForResponse((response) => {
-      const url = new URL(response.url());
-      return (
-        response.request().method() === 'GET' &&
-        url.pathname === '/analysis' &&
-        url.searchParams.get('date') === date
-      );
-    })
-    .then(async (response) => {
-      assert.equal(response.status(), 200);
-      return (await response.json()).data;
-    });
-}
+const nextList = (page, date) => nextAnswer(page, '/analysis', date, { ok: true });
 
 /** Screenshots of the whole article, one screen at a time, scrolled as a user would. */
 async function screenshotArticle(page, name, parts) {

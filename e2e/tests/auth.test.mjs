@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { API_URL, launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+import {
+  API_URL,
+  launchBrowser,
+  newAppPage,
+  openMainTabs,
+  screenshot,
+  scriptAnswer,
+} from '../harness.mjs';
 
 let browser;
 before(async () => {
@@ -36,30 +43,6 @@ function recordCalls(page) {
     }
   });
   return calls;
-}
-
-/**
- * Answers one backend path with a scripted reply, CORS included; `hold` keeps
- * the answer back until the returned release is called.
- */
-async function scriptAnswer(page, path, status, body, { hold = false } = {}) {
-  let release = () => {};
-  const held = hold ? new Promise((resolve) => (release = resolve)) : Promise.resolve();
-  await page.route(`${API_URL}${path}`, async (route) => {
-    const request = route.request();
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-methods': 'GET,POST,PATCH,DELETE,OPTIONS',
-      'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
-    };
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    await held;
-    // A text body goes out as it is, to feed the app an answer that is not JSON.
-    return typeof body === 'string'
-      ? route.fulfill({ status, headers: cors, contentType: 'text/plain', body })
-      : route.fulfill({ status, headers: cors, json: body });
-  });
-  return release;
 }
 
 async function fillLogin(page, username, password) {

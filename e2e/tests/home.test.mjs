@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+import { launchBrowser, newAppPage, nextAnswer, openMainTabs, screenshot } from '../harness.mjs';
 
 let browser;
 before(async () => {
@@ -10,21 +10,7 @@ before(async () => {
 after(() => browser?.close());
 
 /** Waits for the app's next GET /match of `date` and yields its groups. */
-function nextList(page, date) {
-  return page
-    .waitForResponse((response) => {
-      const url = new URL(response.url());
-      return (
-        response.request().method() === 'GET' &&
-        url.pathname === '/match' &&
-        url.searchParams.get('date') === date
-      );
-    })
-    .then(async (response) => {
-      assert.equal(response.status(), 200);
-      return (await response.json()).data;
-    });
-}
+const nextList = (page, date) => nextAnswer(page, '/match', date, { ok: true });
 
 const allMatches = (groups) => groups.flatMap((group) => group.match ?? []);
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { API_URL, launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+import { launchBrowser, newAppPage, openMainTabs, screenshot, scriptAnswer } from '../harness.mjs';
 
 let browser;
 before(async () => {
@@ -40,28 +40,6 @@ async function alertWith(page, message) {
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText(message, { exact: true }).waitFor();
   return dialog;
-}
-
-const corsFor = (request) => ({
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET,POST,PATCH,DELETE,OPTIONS',
-  'access-control-allow-headers': request.headers()['access-control-request-headers'] ?? '*',
-});
-
-/**
- * Answers one backend path (whatever its query; with `prefix`, every path that
- * starts with it) with a scripted reply, CORS included.
- */
-async function scriptAnswer(page, path, status, body, { prefix = false } = {}) {
-  const origin = new URL(API_URL).origin;
-  const matches = (url) =>
-    url.origin === origin && (prefix ? url.pathname.startsWith(path) : url.pathname === path);
-  await page.route(matches, (route) => {
-    const request = route.request();
-    const headers = corsFor(request);
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers });
-    return route.fulfill({ status, headers, json: body });
-  });
 }
 
 /** The page numbers of the inbox pages the app asks for from now on. */

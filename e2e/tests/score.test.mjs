@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+import { launchBrowser, newAppPage, nextAnswer, openMainTabs, screenshot } from '../harness.mjs';
 
 let browser;
 before(async () => {
@@ -11,20 +11,6 @@ after(() => browser?.close());
 
 const LIVE = '/score/fixtures-live';
 const FIXTURES = '/score/fixtures';
-
-/** Waits for the app's next GET of `path` (and `date`) and yields its groups. */
-function nextAnswer(page, path, date) {
-  return page
-    .waitForResponse((response) => {
-      const url = new URL(response.url());
-      return (
-        response.request().method() === 'GET' &&
-        url.pathname === path &&
-        (date === undefined || url.searchParams.get('date') === date)
-      );
-    })
-    .then(async (response) => (response.status() === 200 ? (await response.json()).data : null));
-}
 
 /** The day as the fixtures list asks for it, in Bangkok time. */
 function bangkokDay(offset = 0) {

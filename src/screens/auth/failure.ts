@@ -1,0 +1,25 @@
+import type { FieldPath, FieldValues, UseFormSetError } from 'react-hook-form';
+
+import type { ActionResult } from '@/api';
+import { settings } from '@/app/settings';
+import { showAlert } from '@/platform/alerts';
+
+import { messagesFor } from './rules';
+
+/**
+ * A failed form call: the backend's messages under the form's own fields, the
+ * first of them focused, and no alert; without field messages, the error in an alert.
+ */
+export function reportFailure<Values extends FieldValues>(
+  result: ActionResult,
+  fields: readonly FieldPath<Values>[],
+  setError: UseFormSetError<Values>,
+) {
+  if (result.errors) {
+    messagesFor(result.errors, fields).forEach(([name, message], index) =>
+      setError(name, { type: 'server', message }, { shouldFocus: index === 0 }),
+    );
+  } else {
+    showAlert(settings.APP_NAME, result.error);
+  }
+}
