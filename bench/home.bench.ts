@@ -2,12 +2,8 @@
 // redraws on refresh, and the filter over a long day. Writes its figures to
 // BENCH_OUT; it reports and never fails on a figure.
 
-import { configureStore } from '@reduxjs/toolkit';
-
 import { filterMatches } from '@/screens/home/filterMatches';
 import type { Id, LeagueMatchGroup } from '@/store/match/types';
-import { rootReducer } from '@/store/rootReducer';
-import type { AppStore } from '@/store/store';
 
 import { cardDraws, drawCount } from '@test/cardDraws';
 import { makeSchedule } from '@test/factories/match';
@@ -16,6 +12,7 @@ import { renderHomeTab } from '@test/home';
 import { act, screen } from '@test/render';
 
 import { benchFigures } from './figures';
+import { elapsedMs, median, releaseStore, until } from './measure';
 
 jest.mock('@/screens/home/MatchCard', () => require('@test/cardDraws').countedMatchCard());
 
@@ -28,37 +25,8 @@ const figures = benchFigures(__filename, {
   filter10kMs: { label: 'Filter 10,000 matches with a search text', unit: 'ms' },
 });
 
-const elapsedMs = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-// The store as a production build has it: Redux Toolkit's development checks walk
-// the whole state after every action (about 140 ms for a 2,000-match day here),
-// which a release never does.
-function releaseStore(backend: ReturnType<typeof fakeBackend>): AppStore {
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (defaults) =>
-      defaults({
-        thunk: { extraArgument: { api: backend.api } },
-        immutableCheck: false,
-        serializableCheck: false,
-      }),
-  }) as unknown as AppStore;
-}
-
 function home(backend: ReturnType<typeof fakeBackend>) {
   return renderHomeTab(backend, { store: releaseStore(backend) });
-}
-
-async function until(found: () => boolean) {
-  for (let turn = 0; turn < 1000 && !found(); turn += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
 }
 
 /** From the render call until the first card is drawn, the answer arriving at once. */

@@ -3,19 +3,17 @@
 // its figures to BENCH_OUT; it reports and never fails on a figure.
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { configureStore } from '@reduxjs/toolkit';
 import { createElement, type ComponentProps } from 'react';
 
 import { ScoreScreen } from '@/screens/score/ScoreScreen';
-import { rootReducer } from '@/store/rootReducer';
 import type { LeagueFixtureGroup } from '@/store/score/types';
-import type { AppStore } from '@/store/store';
 
 import { makeFixtureDay } from '@test/factories/score';
 import { fakeBackend, ok } from '@test/fakes/backend';
 import { act, fireEvent, renderWithProviders, screen } from '@test/render';
 
 import { benchFigures } from './figures';
+import { elapsedMs, median, releaseStore, until } from './measure';
 
 // Counts row draws, keeping the row's own memo comparison.
 const mockDraws = { count: 0 };
@@ -47,25 +45,6 @@ const figures = benchFigures(__filename, {
 const LIVE = 'score/fixtures-live';
 const DAY = () => makeFixtureDay(500, 40);
 
-const elapsedMs = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e6;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-// The store as a production build has it, without Redux Toolkit's development checks.
-function releaseStore(backend: ReturnType<typeof fakeBackend>): AppStore {
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (defaults) =>
-      defaults({
-        thunk: { extraArgument: { api: backend.api } },
-        immutableCheck: false,
-        serializableCheck: false,
-      }),
-  }) as unknown as AppStore;
-}
-
 function score(backend: ReturnType<typeof fakeBackend>) {
   return renderWithProviders(
     createElement(
@@ -75,14 +54,6 @@ function score(backend: ReturnType<typeof fakeBackend>) {
     ),
     { backend, store: releaseStore(backend), navigation: true },
   );
-}
-
-async function until(found: () => boolean) {
-  for (let turn = 0; turn < 1000 && !found(); turn += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
 }
 
 const firstGroupShown = () => screen.queryByTestId('leagueHead-0') !== null;
