@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from '@/widgets/dialogStyles';
 import { color, surface } from '@/widgets/theme';
 
 import { DEFAULT_BUTTONS, type AlertButton, type Alerts } from './types';
@@ -49,20 +50,28 @@ export const AlertHost: Alerts['AlertHost'] = () => {
   );
   if (!current) return null;
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.dialog} role="alertdialog" aria-label={current.title} aria-modal>
+    <View style={dialogStyles.backdrop}>
+      <View
+        style={[dialogStyles.frame, styles.size]}
+        role="alertdialog"
+        aria-label={current.title}
+        aria-modal
+      >
         <Text style={styles.title}>{current.title}</Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
+        <View style={dialogStyles.buttons}>
           {current.buttons.map((button, index) => (
             <Pressable
               key={`${button.text}-${index}`}
               role="button"
-              style={styles.button}
+              style={dialogStyles.button}
               onPress={() => press(current, button)}
             >
               <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                style={[
+                  dialogStyles.buttonText,
+                  button.style === 'destructive' && styles.destructive,
+                ]}
               >
                 {button.text}
               </Text>
@@ -75,26 +84,8 @@ export const AlertHost: Alerts['AlertHost'] = () => {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: surface.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: {
-    minWidth: 260,
-    maxWidth: 340,
-    backgroundColor: color.gray,
-    borderRadius: 10,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
+  size: { minWidth: 260, maxWidth: 340 },
   title: { color: surface.white, fontSize: 17, fontFamily: 'Kanit-Medium', marginBottom: 8 },
   message: { color: surface.soft, fontSize: 14, fontFamily: 'Kanit-Regular', lineHeight: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { color: color.primary, fontSize: 15, fontFamily: 'Kanit-Medium' },
   destructive: { color: color.google },
 });

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { dialogStyles } from '@/widgets/dialogStyles';
 import { color, surface, typography } from '@/widgets/theme';
 
 import type { SignInDialog } from './types';
@@ -47,8 +48,13 @@ function Dialog({ request }: { request: Pending }) {
     if (typed !== '') settle(request, typed);
   };
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.dialog} role="dialog" aria-label={request.provider} aria-modal>
+    <View style={dialogStyles.backdrop}>
+      <View
+        style={[dialogStyles.frame, styles.size]}
+        role="dialog"
+        aria-label={request.provider}
+        aria-modal
+      >
         <Text style={styles.title}>{request.provider}</Text>
         <TextInput
           style={styles.input}
@@ -60,18 +66,22 @@ function Dialog({ request }: { request: Pending }) {
           autoCapitalize="none"
           autoFocus
         />
-        <View style={styles.buttons}>
-          <Pressable role="button" style={styles.button} onPress={() => settle(request, null)}>
-            <Text style={styles.buttonText}>ยกเลิก</Text>
+        <View style={dialogStyles.buttons}>
+          <Pressable
+            role="button"
+            style={dialogStyles.button}
+            onPress={() => settle(request, null)}
+          >
+            <Text style={dialogStyles.buttonText}>ยกเลิก</Text>
           </Pressable>
           <Pressable
             role="button"
-            style={[styles.button, typed === '' && styles.disabled]}
+            style={[dialogStyles.button, typed === '' && styles.disabled]}
             disabled={typed === ''}
             aria-disabled={typed === ''}
             onPress={confirm}
           >
-            <Text style={styles.buttonText}>ตกลง</Text>
+            <Text style={dialogStyles.buttonText}>ตกลง</Text>
           </Pressable>
         </View>
       </View>
@@ -90,21 +100,7 @@ export const SignInDialogHost: SignInDialog['SignInDialogHost'] = () => {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: surface.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: {
-    width: 300,
-    backgroundColor: color.gray,
-    borderRadius: 10,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
+  size: { width: 300 },
   title: { ...typography('Kanit-Medium', 17), marginBottom: 12 },
   input: {
     ...typography('Kanit-Regular', 15, color.dark),
@@ -113,8 +109,5 @@ const styles = StyleSheet.create({
     height: 40,
     paddingHorizontal: 10,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
   disabled: { opacity: 0.4 },
-  buttonText: typography('Kanit-Medium', 15, color.primary),
 });
