@@ -1,5 +1,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// The app shows Bangkok times; fixing the zone here makes `npx jest` agree with the
+// npm script on any machine. Workers inherit it.
+process.env.TZ = 'Asia/Bangkok';
+
 // Screens and operations reach the phone through these contracts; tests get the fakes.
 const platformServices = [
   'os',

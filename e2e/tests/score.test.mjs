@@ -87,7 +87,9 @@ test("the fixtures tab shows today's fixtures, and another day's after a choice"
 
   const later = bangkokDay(2);
   const answer = nextAnswer(page, FIXTURES, later);
-  await tab.getByRole('button', { name: new RegExp(`^วันที่ ${Number(later.slice(8))}`) }).click();
+  await tab
+    .getByRole('button', { name: new RegExp(`^วันที่ ${Number(later.slice(8))}(?!\\d)`) })
+    .click();
   const groups = await answer;
   const shownFirst = byCharacter(groups)[0];
   await tab.getByTestId(`scoreStar-${idsOf(shownFirst)[0]}`).waitFor();
@@ -222,13 +224,17 @@ test('a failed or wrong-typed fixtures answer costs one row at most, and the scr
   const firstId = idsOf(byCharacter(today)[0])[0];
 
   const failed = nextAnswer(page, FIXTURES, failing);
-  await tab.getByRole('button', { name: new RegExp(`^วันที่ ${Number(failing.slice(8))}`) }).click();
+  await tab
+    .getByRole('button', { name: new RegExp(`^วันที่ ${Number(failing.slice(8))}(?!\\d)`) })
+    .click();
   assert.equal(await failed, null);
   await tab.getByTestId(`scoreStar-${firstId}`).waitFor();
   assert.equal(await page.getByRole('alert').count(), 0);
 
   const oddAnswer = nextAnswer(page, FIXTURES, odd);
-  await tab.getByRole('button', { name: new RegExp(`^วันที่ ${Number(odd.slice(8))}`) }).click();
+  await tab
+    .getByRole('button', { name: new RegExp(`^วันที่ ${Number(odd.slice(8))}(?!\\d)`) })
+    .click();
   await oddAnswer;
   await tab.getByTestId('scoreStar-good-1').waitFor();
   await tab.getByTestId('scoreStar-bad-1').waitFor();

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import type { LeagueMatchGroup, MatchItem } from '@/store/match/types';
 
 // Invented clubs: the fixtures show the app's behaviour, not real fixtures.
@@ -14,13 +16,17 @@ const TEAMS = [
 
 let sequence = 0;
 
+// Kick-offs fall on the day the suite runs: the match slice prunes favourites by the
+// real clock, so a fixed calendar date would expire them a day later.
+const TODAY = dayjs().format('YYYY-MM-DD');
+
 /** A match of today at 19:30 device time, not live, with one channel and prices. */
 export function makeMatch(overrides: Partial<MatchItem> = {}): MatchItem {
   sequence += 1;
   const n = sequence;
   return {
     id: 9000 + n,
-    kickoff_datetime: '2026-12-23T19:30:00',
+    kickoff_datetime: `${TODAY}T19:30:00`,
     home_name: TEAMS[n % TEAMS.length],
     away_name: TEAMS[(n + 3) % TEAMS.length],
     is_live: false,
@@ -47,7 +53,7 @@ export function makeSchedule(total: number, perLeague = 10): LeagueMatchGroup[] 
     for (let i = start; i < Math.min(total, start + perLeague); i += 1) {
       matches.push({
         id: i + 1,
-        kickoff_datetime: `2026-12-23T${String(12 + (i % 12)).padStart(2, '0')}:${i % 2 ? '30' : '00'}:00`,
+        kickoff_datetime: `${TODAY}T${String(12 + (i % 12)).padStart(2, '0')}:${i % 2 ? '30' : '00'}:00`,
         home_name: `${TEAMS[i % TEAMS.length]} ${i}`,
         away_name: `${TEAMS[(i + 5) % TEAMS.length]} ${i}`,
         is_live: i % 7 === 0,

@@ -143,7 +143,9 @@ describe('ScoreScreen', () => {
     const answer = deferred();
     backend.on('GET', FIXTURES, answer.reply);
     fireEvent.press(
-      screen.getByRole('button', { name: new RegExp(`^วันที่ ${dayjs().add(1, 'day').format('D')}`) }),
+      screen.getByRole('button', {
+        name: new RegExp(`^วันที่ ${dayjs().add(1, 'day').format('D')}(?!\\d)`),
+      }),
     );
     await settle();
     expect(backend.sentTo(FIXTURES).map((r) => r.fields)).toEqual([
