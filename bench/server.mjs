@@ -63,6 +63,68 @@ export function schedule(total, tick = 0, now = new Date()) {
   return groups;
 }
 
+/**
+ * `total` fixtures, 4 per league so that every row is drawn without "see more";
+ * every third is under way.
+ */
+export function fixtures(total) {
+  const groups = [];
+  for (let start = 0; start < total; start += 4) {
+    const rows = [];
+    for (let i = start; i < Math.min(total, start + 4); i += 1) {
+      const playing = i % 3 === 0;
+      rows.push({
+        fixture: {
+          id: 10_000 + i,
+          status: playing ? { elapsed: 1 + (i % 89), short: '1H' } : { short: 'NS' },
+        },
+        teams: {
+          home: { name: `${TEAMS[i % TEAMS.length]} ${i + 1}` },
+          away: { name: `${TEAMS[(i + 3) % TEAMS.length]} ${i + 1}` },
+        },
+        goals: playing ? { home: i % 4, away: i % 3 } : { home: null, away: null },
+      });
+    }
+    // Names out of order, so the alphabetical sort has work to do.
+    groups.push({
+      league: { name: `League ${String((start * 7919) % 1000).padStart(3, '0')}` },
+      fixtures: rows,
+    });
+  }
+  return groups;
+}
+
+/** Unspaced Thai and Latin paragraphs, `length` characters of HTML in all. */
+export function longFragment(length) {
+  const paragraph =
+    '<p>ทีมเหย้าเล่นได้ดีในบ้านตลอดฤดูกาลและมีแนวรับที่แข็งแกร่งที่สุดในลีก ' +
+    'The visitors have won <b>three</b> of their last five away games.</p>';
+  return `<p>${ARTICLE_START}</p>${paragraph.repeat(Math.ceil(length / paragraph.length))}`.slice(
+    0,
+    length,
+  );
+}
+
+export const ARTICLE_START = 'บทวิเคราะห์เริ่มต้นที่นี่';
+
+function article(id, fragmentLength) {
+  return {
+    id,
+    league: { name_th: 'ลีกทดสอบ' },
+    match_name: 'Riverside Athletic VS Harbour City',
+    team_home: 'Riverside Athletic',
+    team_away: 'Harbour City',
+    rate_team: 'Riverside Athletic',
+    rate: '0.5',
+    ko_time: new Date().toISOString(),
+    stadium: 'Riverside Park',
+    recent_match_vs: longFragment(fragmentLength),
+    score_result: '2-1',
+    cheerball_result: 'Riverside Athletic',
+    urls: { share: 'https://www.example.com/a/1' },
+  };
+}
+
 const STATIC_PAGE = `<!doctype html><html lang="th"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width"><title>Kivora</title></head>
 <body style="margin:0;background:#000;color:#fff;font-family:sans-serif">
@@ -78,7 +140,7 @@ const cacheFor = (file) =>
 
 export function startServer({ dist, port }) {
   // `moving`: each answer of /match changes one price, so every refresh brings news.
-  const state = { matches: 20, moving: false };
+  const state = { matches: 20, moving: false, fixtures: 500, fragment: 20_000 };
   let ticks = 0;
   const bodies = new Map();
   let day = { total: -1, tick: 0, text: '' };
@@ -117,6 +179,17 @@ export function startServer({ dist, port }) {
       }
       send(request, response, 200, 'application/json', day.text);
       return;
+    } else if (url.pathname === '/score/fixtures-live' || url.pathname === '/score/fixtures') {
+      data = fixtures(state.fixtures);
+    } else if (url.pathname === '/analysis') {
+      data = [
+        {
+          league: { name_th: 'ลีกทดสอบ' },
+          match: [{ id: 1, team_home: 'Riverside Athletic', team_away: 'Harbour City' }],
+        },
+      ];
+    } else if (url.pathname.startsWith('/analysis/view/')) {
+      data = article(Number(url.pathname.split('/').pop()), state.fragment);
     } else if (url.pathname === '/device/register' || url.pathname.startsWith('/match/favorite')) {
       data = {};
     }
