@@ -8,7 +8,6 @@ const globals = require('globals');
 // Native libraries that only their platform module may import: screens and
 // operations go through the app's own contracts in src/platform.
 const platformOnly = [
-  'axios',
   '@react-native-firebase/*',
   '@notifee/react-native',
   'expo-secure-store',
