@@ -31,6 +31,7 @@ module.exports = defineConfig([
       'ios/',
       'coverage/',
       '**/*.json',
+      '.tmp/',
     ],
   },
   expoConfig,

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { recordError } from '@/platform/crashReporter';
-import { fetchAnalysis } from '@/store/analysis/operations';
+import { fetchAnalysis } from '@/store/analysis/list';
 import type { AnalysisGroup } from '@/store/analysis/types';
 import { useActions } from '@/store/hooks';
 

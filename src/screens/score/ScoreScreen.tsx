@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { color, surface, typography } from '@/widgets/theme';
@@ -21,13 +20,10 @@ const ROUTES: ScoreRoute[] = [
 ];
 const OPENS = new Set<ScoreRoute['key']>(['live', 'fixtures']);
 
-const initialLayout = { width: Dimensions.get('window').width };
-
-function renderScene({ route }: SceneRendererProps & { route: ScoreRoute }) {
-  if (route.key === 'live') return <LiveTab />;
-  if (route.key === 'fixtures') return <FixturesTab />;
-  return null;
-}
+const SCENES: Partial<Record<ScoreRoute['key'], () => React.JSX.Element>> = {
+  live: LiveTab,
+  fixtures: FixturesTab,
+};
 
 function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
@@ -53,12 +49,18 @@ function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: num
   );
 }
 
-/** Live scores and the fixtures of the days around today, each tab built on first showing. */
+/**
+ * Live scores and the fixtures of the days around today. A tab is built when first
+ * selected and kept after; only the selected one is drawn (the other is out of the tree).
+ */
 export function ScoreScreen() {
   const [index, setIndex] = useState(0);
-  const onIndex = (next: number) => {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const onSelect = (next: number) => {
     const route = ROUTES[next];
-    if (route && OPENS.has(route.key)) setIndex(next);
+    if (!route || !OPENS.has(route.key)) return;
+    setIndex(next);
+    setBuilt((last) => (last.has(next) ? last : new Set(last).add(next)));
   };
   return (
     <View style={styles.screen}>
@@ -66,18 +68,23 @@ export function ScoreScreen() {
       <Text style={styles.title} accessibilityRole="header">
         Score
       </Text>
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
-        renderScene={renderScene}
-        onIndexChange={onIndex}
-        renderTabBar={({ jumpTo }) => (
-          <ScoreTabBar index={index} onSelect={(next) => jumpTo(ROUTES[next].key)} />
-        )}
-        swipeEnabled={false}
-        lazy
-        initialLayout={initialLayout}
-        style={styles.pager}
-      />
+      <ScoreTabBar index={index} onSelect={onSelect} />
+      <View style={styles.pager}>
+        {ROUTES.map((route, position) => {
+          const Scene = SCENES[route.key];
+          if (!Scene || !built.has(position)) return null;
+          return (
+            <View
+              key={route.key}
+              style={[styles.scene, position !== index && styles.hidden]}
+              accessibilityElementsHidden={position !== index}
+              importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
+            >
+              <Scene />
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -86,6 +93,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.dark },
   title: { ...typography('Kanit-Medium', 20), textAlign: 'center', paddingVertical: 6 },
   pager: { flex: 1 },
+  scene: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
   bar: { flexDirection: 'row', backgroundColor: color.dark },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 40 },
   label: { ...typography('Kanit-Medium', 16, surface.tabIdle), paddingVertical: 4 },
