@@ -5,6 +5,7 @@ import { kickoffClock } from '@/store/match/kickoff';
 import type { ChannelItem, MatchItem, SbobetPrice } from '@/store/match/types';
 import { asText, isRecord } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
+import { Icon } from '@/widgets/Icon';
 import { images } from '@/widgets/images';
 import { openExternalLink } from '@/widgets/openExternalLink';
 import { color, spacing, surface, typography } from '@/widgets/theme';
@@ -165,7 +166,7 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
           onPress={star}
           style={styles.starButton}
         >
-          <Image source={subscribe ? images.star : images.starGray} style={styles.star} />
+          <Icon source={subscribe ? images.star : images.starGray} style={styles.star} />
         </TouchableOpacity>
         <TouchableOpacity
           testID={`matchHead-${id}`}
@@ -184,7 +185,7 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
             {asText(item.away_name)}
           </Text>
           <View style={styles.liveSlot}>{item.is_live === true ? <LiveBadge /> : null}</View>
-          <Image source={open ? images.playGray : images.play} style={styles.marker} />
+          <Icon source={open ? images.playGray : images.play} style={styles.marker} />
         </TouchableOpacity>
       </View>
       {bodyShown ? (

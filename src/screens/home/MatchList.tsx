@@ -1,12 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
@@ -16,6 +9,7 @@ import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { homeDayOptions } from '@/widgets/filters/dayOptions';
 import type { FilterOption } from '@/widgets/filters/FilterOption';
 import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilter';
+import { SectionList } from '@/widgets/lists';
 import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
 
 import { MatchCard } from './MatchCard';
