@@ -281,7 +281,10 @@ export function ProfileScreen() {
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >
-          <MemberMenu current="profile" onMessages={() => navigation.navigate('MessageList')} />
+          <MemberMenu
+            current="profile"
+            onMessages={() => navigation.navigate('MessageList', undefined, { pop: true })}
+          />
           <View style={styles.card}>
             <Image source={images.edit} style={styles.edit} accessibilityIgnoresInvertColors />
             <FailureBoundary context="profileNames" resetKey={profile}>
