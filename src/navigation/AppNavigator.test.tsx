@@ -89,7 +89,7 @@ describe('a sign-in', () => {
     fireEvent.press(form.getByRole('button', { name: 'เข้าสู่ระบบ' }));
     await settle();
 
-    const root = navigationRef.getRootState();
+    const root = navigationRef.getRootState()!;
     expect(root.routes.map((route) => route.name)).toEqual(['MainStack']);
     const main = root.routes[0]!.state!;
     expect(main.routes.map((route) => route.name)).toEqual(['MainTab']);
