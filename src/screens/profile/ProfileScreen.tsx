@@ -319,6 +319,7 @@ export function ProfileScreen() {
                   />
                 )}
               />
+              <Text style={styles.message}>{messages.gender ?? ''}</Text>
 
               <Text style={styles.label}>วันเกิด</Text>
               <Controller
@@ -335,6 +336,7 @@ export function ProfileScreen() {
                   />
                 )}
               />
+              <Text style={styles.message}>{messages.birthday ?? ''}</Text>
 
               <Text style={styles.label}>ทีมที่ชอบ 1 / 2</Text>
               <Controller
