@@ -234,6 +234,28 @@ test('the inbox entry and the profile entry go back and forth without copies; Ba
   assert.deepEqual(errors, []);
 });
 
+test('offline, a confirmed sign-out still signs the member out: no profile, no badge', async () => {
+  const { page, context, errors } = await newAppPage(browser);
+  await openProfile(page);
+  await visible(page, 'menuBadge').waitFor();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'ออกจากระบบ' }).click();
+  const bye = await alertWith(page, 'คุณต้องการออกจากระบบใช่หรือไม่?');
+  await bye.getByText('ใช่', { exact: true }).click();
+  await visible(page, 'tabBarItem-1').waitFor();
+  assert.equal(await page.getByTestId('headerUserBadge').count(), 0);
+  await screenshot(page, 'signed-out-offline');
+  await visible(page, 'headerUser').click();
+  await visible(page, 'authClose').waitFor();
+  // Back online, a reload starts signed out too: nothing of the session was kept.
+  await context.setOffline(false);
+  await page.reload();
+  await visible(page, 'tabBarItem-1').waitFor();
+  await visible(page, 'headerUser').click();
+  await visible(page, 'authClose').waitFor();
+  assert.deepEqual(errors, []);
+});
+
 test('an expired session on the profile or the inbox leads back to the tabs', async () => {
   const { page } = await newAppPage(browser);
   await openProfile(page);

@@ -19,5 +19,5 @@ export function LoadingOverlay({ visible = false }: { visible?: boolean }) {
 
 const styles = StyleSheet.create({
   // The whole page (the app never scrolls it), above everything the app draws.
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 9999, backgroundColor: surface.clear },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 9999, backgroundColor: surface.clear },
 });
