@@ -64,6 +64,18 @@ describe('MessageListScreen', () => {
     expect(screen.getByText('บิ๊กแมตช์')).toHaveStyle({ fontFamily: 'Kanit-Medium' });
   });
 
+  it.each([
+    ['a time in seconds', true, 1700000600],
+    ['a date text', true, '2023-11-15 05:23:20'],
+    ['an empty text', false, ''],
+    ['null', false, null],
+    ['missing', false, undefined],
+  ])('draws a row whose read_at is %s as read: %p', async (_case, read, readAt) => {
+    renderList(() => ok(inboxPage([makeMessage({ id: 1, read_at: readAt as never })], undefined)));
+    await screen.findByTestId('message_1');
+    expect(opacity('message_1')).toBe(read ? 0.6 : undefined);
+  });
+
   it('asks page 1 with the member token, then the next page at each end of the list', async () => {
     const { backend } = renderList((page) =>
       ok(pageOf(page, { total_unread: 1, pagination: { total_page: 3 } })),
