@@ -28,6 +28,7 @@ interface PushEvent {
 function openStream(port: number, token: string, lastEventId?: string) {
   const events: PushEvent[] = [];
   const waiting: ((event: PushEvent) => void)[] = [];
+  let lastId: string | undefined;
   const request = http.get({
     host: '127.0.0.1',
     port,
@@ -50,6 +51,7 @@ function openStream(port: number, token: string, lastEventId?: string) {
           buffer = buffer.slice(end + 2);
           const field = (name: string) =>
             lines.find((line) => line.startsWith(`${name}: `))?.slice(name.length + 2);
+          lastId = field('id') ?? lastId;
           if (field('event') !== 'message') continue;
           const event = { id: field('id') ?? '', message: JSON.parse(field('data') ?? '') };
           const next = waiting.shift();
@@ -73,6 +75,8 @@ function openStream(port: number, token: string, lastEventId?: string) {
         });
       });
     },
+    /** The last event id the stream gave, as a browser keeps it. */
+    lastId: () => lastId,
     close: () => request.destroy(),
   };
 }
@@ -174,16 +178,27 @@ test('a stream that comes back after a break gets the pushes it missed', async (
   const { app, dbPath, port } = await pushServer(t);
   const demo = await signIn(app, 'demouser', 'demopass1');
   await registerPushToken(app, demo, 'dev-push:phone');
+  await send(dbPath, '--user', 'demouser', '--title', 'เก่า', '--body', '', '--push-only');
+
   const before = openStream(port, 'dev-push:phone');
   await before.opened;
   await send(dbPath, '--user', 'demouser', '--title', 'ก่อน', '--body', '', '--push-only');
-  const seen = await before.next();
+  assert.equal((await before.next()).message.notification.title, 'ก่อน');
+  const quiet = openStream(port, 'dev-push:phone');
+  await quiet.opened;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const [seen, quietSeen] = [before.lastId(), quiet.lastId()];
   before.close();
+  quiet.close();
 
   await send(dbPath, '--user', 'demouser', '--title', 'ระหว่าง', '--body', '', '--push-only');
-  const after = openStream(port, 'dev-push:phone', seen.id);
-  t.after(() => after.close());
-  assert.equal((await after.next()).message.notification.title, 'ระหว่าง');
+  // Also a stream that had no push yet: the server gave it a place to come back to.
+  for (const lastEventId of [seen, quietSeen]) {
+    assert.ok(lastEventId);
+    const after = openStream(port, 'dev-push:phone', lastEventId);
+    t.after(() => after.close());
+    assert.equal((await after.next()).message.notification.title, 'ระหว่าง');
+  }
 });
 
 test('a quiet stream stays open past the idle limit of a connection', async (t) => {

@@ -74,14 +74,15 @@ export function devPushRoutes(
     if (listeners.size === 0) start();
     const listener: Listener = { token, stream: new PassThrough() };
     listeners.add(listener);
-    listener.stream.write(`retry: ${RETRY_MS}\n\n`);
-    // A browser that lost the stream says which push it saw last: it gets what it missed.
+    // A browser that lost the stream says where it was: it gets what it missed.
     const lastSeen = request.headers['last-event-id'];
     if (typeof lastSeen === 'string' && EVENT_ID.test(lastSeen)) {
       for (const push of pushesAfter(db, Number(lastSeen), token)) {
         if (push.id <= cursor) write(listener, push);
       }
     }
+    // An id without data moves the browser's last event id on, and dispatches nothing.
+    listener.stream.write(`retry: ${RETRY_MS}\nid: ${cursor}\n\n`);
     reply.raw.on('close', () => {
       listeners.delete(listener);
       listener.stream.end();
