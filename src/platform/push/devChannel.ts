@@ -14,7 +14,7 @@ import type { PushMessage, PushMessaging, Unsubscribe } from './types';
 type Handler = (message: PushMessage) => void;
 
 const LAUNCH_PARAMETER = 'push';
-// Until then the first view has the page to itself.
+// The stream waits for the page to be idle after loading, at most this long.
 const IDLE_WAIT_MS = 2000;
 
 const opened = new Set<Handler>();
