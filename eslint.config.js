@@ -9,7 +9,8 @@ const globals = require('globals');
 // operations go through the app's own contracts in src/platform.
 const platformOnly = [
   '@react-native-firebase/*',
-  '@notifee/react-native',
+  'expo-notifications',
+  'expo-constants',
   'expo-secure-store',
   'expo-application',
   'expo-device',
@@ -30,6 +31,7 @@ module.exports = defineConfig([
       'android/',
       'ios/',
       'coverage/',
+      '.tmp/',
       '**/*.json',
       '.tmp/',
     ],
