@@ -3,7 +3,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -107,7 +106,9 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
 
     const follow = useCallback(() => {
       const element = node();
-      if (!element) return;
+      // Until the first rows are measured the drawn part stays as it is: guessed
+      // heights would draw many rows too many.
+      if (!element || heights.current.size === 0) return;
       const top = element.scrollTop;
       const height = element.clientHeight || 1;
       setSpan((last) => {
@@ -141,8 +142,9 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
       };
     }, [node, follow]);
 
-    // New rows, new heights or a new list: the drawn part follows the view again.
-    useLayoutEffect(() => {
+    // New rows, new heights or a new list: the drawn part follows the view again, once
+    // the frame is drawn (the first frame shows the first rows only, and sooner).
+    useEffect(() => {
       follow();
     }, [follow]);
 
