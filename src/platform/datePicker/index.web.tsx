@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { thaiLocale } from '@/app/locale';
+import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { daysInMonth, isAfter, partsOf, settle, toDate, type DateParts } from './dateParts';
@@ -45,16 +46,18 @@ function Wheel({
       ref={scroll}
       style={[styles.wheel, { flex }]}
       showsVerticalScrollIndicator={false}
-      accessibilityLabel={name}
+      role="radiogroup"
+      aria-label={name}
     >
       {entries.map((entry) => {
         const chosen = entry.value === selected;
         return (
           <Pressable
             key={entry.value}
-            role="button"
+            role="radio"
             aria-label={`${name} ${entry.label}`}
-            aria-selected={chosen}
+            aria-checked={chosen}
+            aria-disabled={entry.disabled}
             disabled={entry.disabled}
             onPress={() => onSelect(entry.value)}
             style={[styles.entry, chosen && styles.chosen]}
@@ -85,6 +88,8 @@ function WebDatePicker({ visible, value, maximumDate, onConfirm, onCancel }: Dat
   }
 
   const change = (next: Partial<DateParts>) => setParts(settle({ ...parts, ...next }, maximumDate));
+  // The modal itself closes on Escape (its onRequestClose), traps and gives back the focus.
+  const sheet = useDialogLayer(visible);
 
   const lastYear = maximumDate.getFullYear();
   const years: WheelEntry[] = Array.from({ length: YEARS_BACK + 1 }, (_, i) => {
@@ -108,8 +113,10 @@ function WebDatePicker({ visible, value, maximumDate, onConfirm, onCancel }: Dat
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label="เลือก" aria-modal>
-          <Text style={styles.heading}>เลือก</Text>
+        <View ref={sheet} style={styles.sheet} role="dialog" aria-label="เลือกวันเกิด" aria-modal>
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            เลือก
+          </Text>
           <View style={styles.wheels}>
             <Wheel
               name="วัน"

@@ -9,7 +9,7 @@ import type { ConfigData } from '@/store/config/slice';
 import { fakeAlerts, fakeImageSize, fakeLinking } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
 import { fuzzOptions, looseRecord } from '@test/fuzz/options';
-import { act, fireEvent, renderWithProviders, screen } from '@test/render';
+import { act, fireEvent, renderWithProviders, screen, within } from '@test/render';
 
 import { AnalysisViewScreen } from './AnalysisViewScreen';
 
@@ -81,13 +81,16 @@ async function showArticle(record: object, config: ConfigData = {}) {
   return rendered;
 }
 
+// The article's own headings, below the screen's title.
 const headings = () =>
-  screen.queryAllByRole('header').map((node) =>
-    [node.props.children]
-      .flat()
-      .filter((part) => typeof part === 'string')
-      .join(''),
-  );
+  within(screen.getByTestId('analysisArticle'))
+    .queryAllByRole('header')
+    .map((node) =>
+      [node.props.children]
+        .flat()
+        .filter((part) => typeof part === 'string')
+        .join(''),
+    );
 const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 
 describe('AnalysisViewScreen', () => {

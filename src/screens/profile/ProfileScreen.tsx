@@ -127,6 +127,8 @@ function TextField({
   keyboardType,
   message,
   onEdit,
+  spoken,
+  onSubmit,
 }: {
   form: UseFormReturn<ProfileFormValues>;
   name: 'name' | 'phone' | 'email' | 'line_id' | 'hobby';
@@ -134,6 +136,10 @@ function TextField({
   keyboardType?: KeyboardTypeOptions;
   message?: string;
   onEdit: (field: MessageField) => void;
+  /** The name read out, where the label is English. */
+  spoken?: string;
+  /** Enter in the field; the last field saves the form. */
+  onSubmit?: () => void;
 }) {
   return (
     <View>
@@ -144,7 +150,9 @@ function TextField({
         render={({ field }) => (
           <TextInput
             testID={`profile-${name}`}
-            accessibilityLabel={label}
+            accessibilityLabel={spoken ?? label}
+            accessibilityHint={message}
+            aria-invalid={message !== undefined && message !== ''}
             style={styles.input}
             placeholder={label}
             placeholderTextColor={surface.placeholder}
@@ -156,6 +164,8 @@ function TextField({
             onBlur={field.onBlur}
             keyboardType={keyboardType}
             autoCapitalize="none"
+            returnKeyType={onSubmit ? 'done' : undefined}
+            onSubmitEditing={onSubmit}
           />
         )}
       />
@@ -283,7 +293,12 @@ export function ProfileScreen() {
         >
           <MemberMenu current="profile" onMessages={() => navigation.navigate('MessageList')} />
           <View style={styles.card}>
-            <Image source={images.edit} style={styles.edit} accessibilityIgnoresInvertColors />
+            <Image
+              source={images.edit}
+              style={styles.edit}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
             <FailureBoundary context="profileNames" resetKey={profile}>
               {username ? <Text style={styles.who}>{`User: ${username}`}</Text> : null}
               {realName ? <Text style={styles.who}>{`ชื่อจริง: ${realName}`}</Text> : null}
@@ -375,6 +390,7 @@ export function ProfileScreen() {
                 form={form}
                 name="line_id"
                 label="line id"
+                spoken="line id ไอดีไลน์"
                 message={messages.line_id}
                 onEdit={clearMessage}
               />
@@ -384,6 +400,7 @@ export function ProfileScreen() {
                 label="งานอดิเรก"
                 message={messages.hobby}
                 onEdit={clearMessage}
+                onSubmit={save}
               />
             </FailureBoundary>
 
@@ -409,7 +426,9 @@ export function ProfileScreen() {
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="บันทึกข้อมูล"
-              accessibilityState={{ disabled: busy, busy }}
+              accessibilityHint="บันทึกข้อมูลโปรไฟล์"
+              aria-disabled={busy}
+              aria-busy={busy}
               disabled={busy}
               onPress={save}
               style={styles.save}
@@ -424,7 +443,12 @@ export function ProfileScreen() {
 
           <TouchableOpacity accessibilityRole="button" onPress={logout} style={styles.logout}>
             <Text style={styles.logoutText}>ออกจากระบบ</Text>
-            <Image source={images.logout} style={styles.logoutIcon} />
+            <Image
+              source={images.logout}
+              style={styles.logoutIcon}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
           </TouchableOpacity>
         </ScrollView>
       </KeyboardAvoidingView>
