@@ -54,8 +54,10 @@ function placeOf() {
     dialogOpen: top !== undefined,
     inDialog: top !== undefined && top.contains(element),
     tag: element.tagName.toLowerCase(),
+    role: element.getAttribute('role'),
     testId: element.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
     text: (element.innerText ?? '').trim().slice(0, 40),
+    box: [rect.left, rect.top, rect.width, rect.height].map(Math.round),
   };
 }
 
@@ -124,4 +126,13 @@ export async function audit(page) {
     stops,
     hiddenStops: stops.filter(reachableButHidden),
   };
+}
+
+/** Where the focused control stands, or null while nothing but the page has the focus. */
+export async function focusedPlace(page) {
+  return page.evaluate(`(() => {
+    const placeOf = ${placeOf.toString()};
+    const element = document.activeElement;
+    return element && element !== document.body ? placeOf.call(element) : null;
+  })()`);
 }

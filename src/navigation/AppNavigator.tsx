@@ -50,7 +50,7 @@ export function AppNavigator() {
       theme={theme}
       initialState={launchState}
       linking={containerLinking}
-      documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+      documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
       onReady={() => {
         isReadyRef.current = true;
       }}

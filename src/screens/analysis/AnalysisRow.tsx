@@ -37,7 +37,7 @@ export const AnalysisRow = memo(function AnalysisRow({ item }: { item: AnalysisS
       <View style={styles.right}>
         <TouchableOpacity
           testID={`analysisRead-${id}`}
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel={`อ่านต่อ ${teams}`}
           accessibilityHint="เปิดบทวิเคราะห์ของคู่นี้"
           style={styles.read}

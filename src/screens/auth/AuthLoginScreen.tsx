@@ -86,7 +86,7 @@ export function AuthLoginScreen() {
 
   // Only the form shown is reachable: the others wait beside it, out of view.
   const renderScene = ({ route, jumpTo }: SceneRendererProps & { route: AuthTab }) => (
-    <Reachable shown={route.key === shownTab} style={styles.fill}>
+    <Reachable shown={route.key === shownTab} style={styles.fill} takeFocus>
       <Form tab={route.key} jumpTo={jumpTo} />
     </Reachable>
   );

@@ -7,4 +7,6 @@ export interface ReachableProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** In the browser, on showing: the focus moves in when it was lost with what hid. */
+  takeFocus?: boolean;
 }

@@ -2,7 +2,7 @@ import { suppressOthers } from 'aria-hidden';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-const FOCUSABLE = 'input,textarea,select,button,a[href],[tabindex]:not([tabindex="-1"])';
+import { firstControl, focusLost } from './focus.web';
 
 // Open dialogs, the latest last: Escape cancels only the one on top.
 const open: { cancel: () => void }[] = [];
@@ -27,15 +27,6 @@ function onKeyDown(event: KeyboardEvent) {
   event.preventDefault();
   event.stopPropagation();
   top.cancel();
-}
-
-function firstControl(frame: HTMLElement): HTMLElement {
-  const controls = [...frame.querySelectorAll<HTMLElement>(FOCUSABLE)];
-  return (
-    controls.find(
-      (element) => element.checkVisibility?.() !== false && !element.closest('[inert]'),
-    ) ?? frame
-  );
 }
 
 /**
@@ -67,15 +58,14 @@ export function useDialogLayer(isOpen: boolean, onCancel?: () => void) {
       listening = true;
     }
     if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
-    if (!element.contains(document.activeElement)) firstControl(element).focus();
+    if (!element.contains(document.activeElement)) firstControl(element).focus({ preventScroll: true });
     return () => {
       const at = open.indexOf(entry);
       if (at >= 0) open.splice(at, 1);
       release();
       // After this commit, when what lies beneath is no longer inert.
       setTimeout(() => {
-        const lost = !document.activeElement || document.activeElement === document.body;
-        if (lost && opener?.isConnected && !opener.closest('[inert],[aria-hidden="true"]')) {
+        if (focusLost() && opener?.isConnected && !opener.closest('[inert],[aria-hidden="true"]')) {
           opener.focus();
         }
       }, 0);
