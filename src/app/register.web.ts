@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { followLinksOnEnter, keepClippedBoxesInPlace } from './webPage';
 import { APP_REGISTRY_NAME } from './settings';
+import { followLinksOnEnter, keepClippedBoxesInPlace } from './webPage';
 
 // A browser has no native shell to start the root: run it into the page's root element.
 export function registerApp(App: ComponentType) {

@@ -58,7 +58,8 @@ export function useDialogLayer(isOpen: boolean, onCancel?: () => void) {
       listening = true;
     }
     if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
-    if (!element.contains(document.activeElement)) firstControl(element).focus({ preventScroll: true });
+    if (!element.contains(document.activeElement))
+      firstControl(element).focus({ preventScroll: true });
     return () => {
       const at = open.indexOf(entry);
       if (at >= 0) open.splice(at, 1);
