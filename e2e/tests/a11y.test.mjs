@@ -233,3 +233,29 @@ test("the browser's Back and Forward move between the app's screens", async () =
   await page.locator('[data-testid^="matchHead-"]').first().waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
 });
+
+test('Escape closes the dialog on top and gives the focus back to its opener', async () => {
+  const { page } = await newAppPage(browser);
+  await openMainTabs(page);
+  const focusedTestId = () => page.evaluate(() => document.activeElement?.dataset.testid ?? null);
+
+  await page.getByTestId('headerUser').first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('registerForm').waitFor();
+  await page.getByRole('tab', { name: 'เข้าสู่ระบบ', exact: true }).click();
+  await page.getByTestId('loginForm').getByTestId('providerLine').focus();
+  await page.keyboard.press('Enter');
+  const provider = page.getByRole('dialog', { name: 'LINE' });
+  await provider.waitFor();
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+
+  // The provider's window first, then the card beneath it.
+  await page.keyboard.press('Escape');
+  await provider.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'providerLine');
+  assert.equal(await page.getByTestId('authClose').count(), 1);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('authClose').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'headerUser');
+  assert.equal(await focusedTestId(), 'headerUser');
+});

@@ -8,14 +8,17 @@ import { firstControl, focusLost } from './focus.web';
 const open: { cancel: () => void }[] = [];
 let listening = false;
 
-// The control focused last: a dialog may open from a screen that turns inert,
-// and so loses its focus, before the dialog's own effect runs.
-let lastFocused: HTMLElement | null = null;
+// The controls focused last: before a dialog's own effect runs, the screen it
+// opened from may have turned inert (and lost the focus), or a field of the
+// dialog may have taken it.
+const recentlyFocused: HTMLElement[] = [];
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (event) => {
-      if (event.target instanceof HTMLElement) lastFocused = event.target;
+      if (!(event.target instanceof HTMLElement)) return;
+      recentlyFocused.unshift(event.target);
+      recentlyFocused.length = Math.min(recentlyFocused.length, 4);
     },
     true,
   );
@@ -46,11 +49,17 @@ export function useDialogLayer(isOpen: boolean, onCancel?: () => void) {
   useEffect(() => {
     const element = frame.current as unknown as HTMLElement | null;
     if (!isOpen || !element) return;
-    const active = document.activeElement;
-    const candidate =
-      active instanceof HTMLElement && active !== document.body ? active : lastFocused;
-    const opener = candidate && !element.contains(candidate) ? candidate : null;
-    const release = suppressOthers(element);
+    const opener =
+      [document.activeElement, ...recentlyFocused].find(
+        (candidate): candidate is HTMLElement =>
+          candidate instanceof HTMLElement &&
+          candidate !== document.body &&
+          !element.contains(candidate),
+      ) ?? null;
+    // Within the app's root when the dialog is drawn there: the layers the
+    // browser build appends to the page (modals, their overlays) stay usable.
+    const root = document.getElementById('root');
+    const release = suppressOthers(element, root?.contains(element) ? root : document.body);
     const entry = { cancel: () => cancel.current?.() };
     if (cancels) open.push(entry);
     if (!listening) {
