@@ -11,7 +11,8 @@ const globals = require('globals');
 const platformOnly = [
   'axios',
   '@react-native-firebase/*',
-  '@notifee/react-native',
+  'expo-notifications',
+  'expo-constants',
   'expo-secure-store',
   'expo-application',
   'expo-device',

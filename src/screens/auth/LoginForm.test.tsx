@@ -1,12 +1,18 @@
 import { EXPIRED_SESSION_TEXT } from '@/api';
 
-import { fakeAlerts, fakeFacebookSignIn, fakeGoogleSignIn, fakeOs } from '@test/fakes';
+import {
+  fakeAlerts,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
+  fakeLineSignIn,
+  fakeOs,
+} from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
 import { fireEvent, renderScreen, screen, waitFor, within } from '@test/render';
 
 import { AuthLoginScreen } from './AuthLoginScreen';
 
-const HOME_ROUTE = 'route:MainStack {"screen":"MainTab","params":{"screen":"HomeTab"}}';
+const HOME_ROUTE = 'route:MainStack {"screen":"MainTab","params":{"screen":"HomeTab"},"pop":true}';
 // Each form that follows the sign-in flag draws its own overlay.
 const overlays = () =>
   screen.queryAllByTestId('loadingOverlay', { includeHiddenElements: true }).length;
@@ -140,6 +146,30 @@ describe('login form', () => {
     await waitFor(() => expect(fakeAlerts.shown).toEqual(alerts));
     expect(backend.requests).toEqual([]);
   });
+
+  it.each([
+    ['Facebook', 'providerFacebook', () => fakeFacebookSignIn.unavailable()],
+    ['Google', 'providerGoogle', () => fakeGoogleSignIn.unavailable()],
+    ['LINE', 'providerLine', () => fakeLineSignIn.unavailable()],
+  ])(
+    'in a build without the %s settings says so and calls no kit',
+    async (name, button, arrange) => {
+      arrange();
+      const { backend, form } = renderLogin();
+      fireEvent.press(form.getByTestId(button));
+      await waitFor(() =>
+        expect(fakeAlerts.shown).toEqual([
+          { title: 'Kivora', message: `การเข้าสู่ระบบด้วย ${name} ยังไม่เปิดให้ใช้ในแอปรุ่นนี้` },
+        ]),
+      );
+      expect([fakeFacebookSignIn.calls, fakeGoogleSignIn.calls, fakeLineSignIn.logins]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+      expect(backend.requests).toEqual([]);
+    },
+  );
 
   it('alerts a provider account the backend knows no member for', async () => {
     const backend = fakeBackend().on(
