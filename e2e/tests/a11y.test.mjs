@@ -121,7 +121,8 @@ test('every screen names its controls, shows only what is reachable and carries 
   await page.getByTestId('menuMessages').click();
   await page.locator('[data-testid^="message_"]').first().waitFor();
   await checkScreen(page, 'inbox');
-  await page.locator('[data-testid^="message_"]').first().click();
+  // One read before: the inbox's unread count stays as the other browser tests expect it.
+  await page.locator('[data-testid^="message_"]').nth(6).click();
   await page.getByTestId('messageView').waitFor();
   await checkScreen(page, 'message-view');
   assert.deepEqual(errors, []);
@@ -258,4 +259,48 @@ test('Escape closes the dialog on top and gives the focus back to its opener', a
   await page.getByTestId('authClose').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.activeElement?.dataset.testid === 'headerUser');
   assert.equal(await focusedTestId(), 'headerUser');
+});
+
+test('the date dialog takes the focus on the chosen day, turns with the arrows and gives it back', async () => {
+  const { page } = await newAppPage(browser);
+  await openMainTabs(page);
+  await page.getByTestId('headerUser').first().click();
+  await page.getByRole('tab', { name: 'เข้าสู่ระบบ', exact: true }).click();
+  const login = page.getByTestId('loginForm');
+  await login.getByPlaceholder('ชื่อผู้ใช้').fill(DEMO.username);
+  await login.getByPlaceholder('รหัสผ่าน').fill(DEMO.password);
+  await login.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
+  await page.getByTestId('authClose').waitFor({ state: 'detached' });
+  await page.getByTestId('headerUser').first().click();
+  const birthday = page.getByTestId('birthdayInput');
+  await birthday.waitFor();
+  await page.getByTestId('birthdayInput').getByText('1990').waitFor();
+
+  await birthday.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'เลือกวันเกิด' });
+  await dialog.waitFor();
+  const focused = () =>
+    page.evaluate(() => [
+      document.activeElement?.getAttribute('aria-label'),
+      document.activeElement?.getAttribute('aria-checked'),
+    ]);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radio');
+  const [day] = await focused();
+  assert.match(day, /^วัน \d{2}$/);
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction((before) => {
+    const label = document.activeElement?.getAttribute('aria-label');
+    return label !== before && document.activeElement?.getAttribute('aria-checked') === 'true';
+  }, day);
+  // One stop per wheel: Tab goes on to the chosen month.
+  await page.keyboard.press('Tab');
+  assert.match((await focused())[0], /^เดือน /);
+  await screenshot(page, 'a11y-date-dialog');
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'birthdayInput');
+  // Cancelled: the birthday is as it was.
+  await page.getByTestId('birthdayInput').getByText('1990').waitFor();
 });

@@ -34,12 +34,32 @@ function Wheel({
   flex: number;
 }) {
   const scroll = useRef<ScrollView>(null);
+  const chosenEntry = useRef<View>(null);
   const index = entries.findIndex((entry) => entry.value === selected);
 
   useEffect(() => {
     const top = Math.max(0, (index - Math.floor(ROWS_SHOWN / 2)) * ROW);
     scroll.current?.scrollTo({ y: top, animated: false });
   }, [index]);
+
+  // One Tab stop per wheel, its chosen entry; the arrows turn the wheel, and the
+  // focus follows the choice.
+  const keyboard = useRef(false);
+  useEffect(() => {
+    if (!keyboard.current) return;
+    keyboard.current = false;
+    (chosenEntry.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [selected]);
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const delta = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (delta === 0) return;
+    event.preventDefault();
+    const open = entries.filter((entry) => !entry.disabled);
+    const next = open[open.findIndex((entry) => entry.value === selected) + delta];
+    if (!next) return;
+    keyboard.current = true;
+    onSelect(next.value);
+  };
 
   return (
     <ScrollView
@@ -54,11 +74,15 @@ function Wheel({
         return (
           <Pressable
             key={entry.value}
+            ref={chosen ? chosenEntry : undefined}
             role="radio"
             aria-label={`${name} ${entry.label}`}
             aria-checked={chosen}
             aria-disabled={entry.disabled}
             disabled={entry.disabled}
+            tabIndex={chosen ? 0 : -1}
+            // react-native-web hands key presses on; the phone's types do not name them.
+            {...({ onKeyDown } as object)}
             onPress={() => onSelect(entry.value)}
             style={[styles.entry, chosen && styles.chosen]}
           >
@@ -88,8 +112,8 @@ function WebDatePicker({ visible, value, maximumDate, onConfirm, onCancel }: Dat
   }
 
   const change = (next: Partial<DateParts>) => setParts(settle({ ...parts, ...next }, maximumDate));
-  // The modal itself closes on Escape (its onRequestClose), traps and gives back the focus.
-  const sheet = useDialogLayer(visible);
+  // The modal traps the focus; Escape cancels here as soon as the dialog is drawn.
+  const sheet = useDialogLayer(visible, onCancel);
 
   const lastYear = maximumDate.getFullYear();
   const years: WheelEntry[] = Array.from({ length: YEARS_BACK + 1 }, (_, i) => {

@@ -126,8 +126,8 @@ function Picker<T>({
   };
 
   const chosenText = chosen ? config.textOf(chosen.option) : null;
-  // The modal closes on Android's Back and on Escape (its onRequestClose).
-  const sheet = useDialogLayer(open);
+  // Android's Back closes the modal (its onRequestClose), Escape the browser's.
+  const sheet = useDialogLayer(open, close);
 
   return (
     <View>
