@@ -10,6 +10,12 @@ import { seedIfEmpty } from './db/seed';
 import { requireAppToken, requireMember } from './http/auth';
 import { registerErrorHandling } from './http/errors';
 import { registerPublicOrigin } from './http/origin';
+import {
+  createLimiters,
+  DEFAULT_RATE_LIMITS,
+  registerRateLimits,
+  type RateLimits,
+} from './http/rateLimits';
 import { analysisRoutes } from './routes/analysis';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
@@ -29,6 +35,8 @@ export interface ServerOptions {
   /** How long a member token is accepted after its sign-in. */
   tokenLifetimeDays?: number;
   timeouts?: Partial<Timeouts>;
+  /** Sign-in, registration and password-reset attempts allowed per window. */
+  rateLimits?: Partial<RateLimits>;
   now?: () => Date;
   logger?: boolean;
 }
@@ -128,7 +136,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
 
-  const ctx: Context = {
+  registerRateLimits(app);
+  const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
+  const ctx: Omit<Context, 'limits'> = {
     db,
     now,
     settingsPath: options.settingsPath,
@@ -141,6 +151,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   };
   // Registered after CORS, so its headers reach every answer, refusals included.
   app.register(async (scope) => {
+    const scoped: Context = { ...ctx, limits: createLimiters(scope, limits) };
     for (const routes of [
       configRoutes,
       authRoutes,
@@ -151,7 +162,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       scoreRoutes,
       analysisRoutes,
     ]) {
-      routes(scope, ctx);
+      routes(scope, scoped);
     }
   });
   return app;
