@@ -48,7 +48,7 @@ const Tab = createBottomTabNavigator();
 const cases: [string, number, () => Promise<void>][] = [
   [
     "the browser's alert dialog",
-    TEXT_LIMIT.paragraph,
+    TEXT_LIMIT.alert,
     async () => {
       render(<webAlerts.AlertHost />);
       act(() => webAlerts.showAlert(HUGE, HUGE));

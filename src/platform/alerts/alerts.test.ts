@@ -9,8 +9,8 @@ describe("the phone's own alert", () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     showAlert('ก'.repeat(50_000), 'ข'.repeat(50_000));
     const [title, message, buttons] = alert.mock.calls[0];
-    expect(title).toBe('ก'.repeat(TEXT_LIMIT.title));
-    expect(message).toBe('ข'.repeat(TEXT_LIMIT.paragraph));
+    expect(title).toBe('ก'.repeat(TEXT_LIMIT.name));
+    expect(message).toBe('ข'.repeat(TEXT_LIMIT.alert));
     expect(buttons).toEqual([{ text: 'OK' }]);
   });
 });
