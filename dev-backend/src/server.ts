@@ -21,6 +21,7 @@ import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
 import type { Context } from './routes/context';
 import { deviceRoutes } from './routes/devices';
+import { DEFAULT_DEV_PUSH_TIMING, devPushRoutes, type DevPushTiming } from './routes/devPush';
 import { matchRoutes } from './routes/matches';
 import { memberRoutes } from './routes/members';
 import { notificationRoutes } from './routes/notifications';
@@ -37,6 +38,9 @@ export interface ServerOptions {
   timeouts?: Partial<Timeouts>;
   /** Sign-in, registration and password-reset attempts allowed per window. */
   rateLimits?: Partial<RateLimits>;
+  /** Serves the development push channel, `GET /dev/push/stream`. */
+  devPush?: boolean;
+  devPushTiming?: Partial<DevPushTiming>;
   now?: () => Date;
   logger?: boolean;
 }
@@ -131,6 +135,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       'Content-Type',
       'Accept',
       'Accept-Language',
+      // Sent by a browser's event stream when it reconnects.
+      'Last-Event-ID',
     ],
     maxAge: 600,
   });
@@ -163,6 +169,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       analysisRoutes,
     ]) {
       routes(scope, scoped);
+    }
+    if (options.devPush) {
+      devPushRoutes(scope, scoped, { ...DEFAULT_DEV_PUSH_TIMING, ...options.devPushTiming });
     }
   });
   return app;
