@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '@/widgets/dialogStyles';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface } from '@/widgets/theme';
 
+import { alertTexts } from './texts';
 import { DEFAULT_BUTTONS, dismissButton, type AlertButton, type Alerts } from './types';
 
 export type { AlertButton } from './types';
@@ -35,7 +36,7 @@ function subscribe(listener: () => void) {
 
 export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  publish([...queue, { key: nextKey++, title, message, buttons: shown }]);
+  publish([...queue, { key: nextKey++, ...alertTexts(title, message), buttons: shown }]);
 };
 
 function press(alert: PendingAlert, button: AlertButton) {
@@ -58,7 +59,12 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
         <Text style={styles.title} accessibilityRole="header" aria-level={2}>
           {alert.title}
         </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        {alert.message ? (
+          // However long the message, it scrolls and the buttons stay on screen.
+          <ScrollView style={dialogStyles.body}>
+            <Text style={styles.message}>{alert.message}</Text>
+          </ScrollView>
+        ) : null}
         <View style={dialogStyles.buttons}>
           {alert.buttons.map((button, index) => (
             <Pressable
