@@ -95,6 +95,8 @@ export function fixtures(total) {
   return groups;
 }
 
+export const ARTICLE_START = 'บทวิเคราะห์เริ่มต้นที่นี่';
+
 /** Unspaced Thai and Latin paragraphs, `length` characters of HTML in all. */
 export function longFragment(length) {
   const paragraph =
@@ -106,23 +108,65 @@ export function longFragment(length) {
   );
 }
 
-export const ARTICLE_START = 'บทวิเคราะห์เริ่มต้นที่นี่';
-
-function article(id, fragmentLength) {
+/** An article whose one fragment is `length` characters long, opening with ARTICLE_START. */
+export function longArticle(length, now = new Date()) {
   return {
-    id,
-    league: { name_th: 'ลีกทดสอบ' },
-    match_name: 'Riverside Athletic VS Harbour City',
-    team_home: 'Riverside Athletic',
-    team_away: 'Harbour City',
-    rate_team: 'Riverside Athletic',
-    rate: '0.5',
-    ko_time: new Date().toISOString(),
-    stadium: 'Riverside Park',
-    recent_match_vs: longFragment(fragmentLength),
+    id: 1,
+    league: { name_th: 'ไทยลีก' },
+    team_home: TEAMS[2],
+    team_away: TEAMS[3],
+    rate_team: TEAMS[2],
+    ko_time: `${now.toISOString().slice(0, 10)} 18:00:00`,
+    match_name: `ไทยลีก: ${TEAMS[2]} พบ ${TEAMS[3]}`,
+    stadium: 'สนามกีฬากลาง',
+    recent_match_vs: longFragment(length),
     score_result: '2-1',
-    cheerball_result: 'Riverside Athletic',
-    urls: { share: 'https://www.example.com/a/1' },
+    cheerball_result: TEAMS[2],
+    urls: { share: 'https://www.example.com/analysis/1' },
+  };
+}
+
+const FRAGMENTS = [
+  'recent_match_vs',
+  'recent_match_home',
+  'recent_match_away',
+  'team_detail_home',
+  'team_detail_away',
+  'player_home',
+  'player_away',
+  'analysis',
+];
+
+/** Each article shape's text for every fragment and price card: far past any limit. */
+export const ARTICLE_SHAPES = {
+  normal: '<p>พบกันล่าสุด <b>1-1</b></p><table><tr><td>เหย้า</td><td>เยือน</td></tr></table>',
+  paragraphs: '<p>x</p>'.repeat(2800),
+  table: `<table><tr>${'<td>x</td>'.repeat(1900)}</tr></table>`,
+  thai: 'ฟุตบอลไทยลีกนัดนี้เจ้าบ้านมีโอกาสชนะสูงมาก'.repeat(700),
+};
+
+/** One analysis article with `shape` in every fragment and in each of `cards` price cards. */
+export function article(shape, cards = 2, now = new Date()) {
+  const html = ARTICLE_SHAPES[shape];
+  return {
+    id: 1,
+    league: { name_th: 'ไทยลีก' },
+    team_home: TEAMS[2],
+    team_away: TEAMS[3],
+    rate_team: TEAMS[2],
+    ko_time: `${now.toISOString().slice(0, 10)} 18:00:00`,
+    match_name: `ไทยลีก: ${TEAMS[2]} พบ ${TEAMS[3]}`,
+    stadium: 'สนามกีฬากลาง',
+    rate: 'ครึ่งลูก',
+    score_result: '2-1',
+    cheerball_result: TEAMS[2],
+    ...Object.fromEntries(FRAGMENTS.map((field) => [field, html])),
+    analysis_sbobet_price: Array.from({ length: cards }, (_, index) => ({
+      web: { name: `เว็บ ${index + 1}` },
+      content: html,
+      promotion_url: 'https://odds.example.com/',
+    })),
+    urls: { share: 'https://www.example.com/analysis/1' },
   };
 }
 
@@ -141,7 +185,15 @@ const cacheFor = (file) =>
 
 export function startServer({ dist, port }) {
   // `moving`: each answer of /match changes one price, so every refresh brings news.
-  const state = { matches: 20, moving: false, fixtures: 500, fragment: 20_000 };
+  // `article`: a shape of ARTICLE_SHAPES, or 'long' for one fragment of `fragment` characters.
+  const state = {
+    matches: 20,
+    moving: false,
+    article: 'normal',
+    cards: 2,
+    fixtures: 500,
+    fragment: 20_000,
+  };
   let ticks = 0;
   const bodies = new Map();
   let day = { total: -1, tick: 0, text: '' };
@@ -185,12 +237,15 @@ export function startServer({ dist, port }) {
     } else if (url.pathname === '/analysis') {
       data = [
         {
-          league: { name_th: 'ลีกทดสอบ' },
-          match: [{ id: 1, team_home: 'Riverside Athletic', team_away: 'Harbour City' }],
+          league: { name_th: 'ไทยลีก' },
+          match: [{ id: 1, team_home: TEAMS[2], team_away: TEAMS[3], analysis: 'บทวิเคราะห์' }],
         },
       ];
-    } else if (url.pathname.startsWith('/analysis/view/')) {
-      data = article(Number(url.pathname.split('/').pop()), state.fragment);
+    } else if (url.pathname === '/analysis/view/1') {
+      data =
+        state.article === 'long'
+          ? longArticle(state.fragment)
+          : article(state.article, state.cards);
     } else if (url.pathname === '/device/register' || url.pathname.startsWith('/match/favorite')) {
       data = {};
     }

@@ -7,7 +7,7 @@ import { surface } from '@/widgets/theme';
 function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screenLoading">
-      <ActivityIndicator size="small" color={surface.white} accessibilityLabel="กำลังโหลด" />
+      <ActivityIndicator size="small" color={surface.white} aria-label="กำลังโหลด" />
     </View>
   );
 }

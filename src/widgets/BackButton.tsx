@@ -12,6 +12,7 @@ export function BackButton(props: TouchableOpacityProps) {
       testID="backButton"
       accessibilityRole="button"
       accessibilityLabel="ย้อนกลับ"
+      accessibilityHint="กลับไปหน้าก่อนหน้า"
       hitSlop={10}
       {...props}
     >
@@ -19,6 +20,7 @@ export function BackButton(props: TouchableOpacityProps) {
         name={appPlatform() === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
         size={20}
         color={surface.white}
+        aria-hidden
       />
     </TouchableOpacity>
   );

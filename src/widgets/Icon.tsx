@@ -6,7 +6,15 @@ export interface IconProps {
   style: { width: number; height: number };
 }
 
-/** A decorative icon of the app's own, drawn at the given size. */
+/** A decorative icon of the app's own, drawn at the given size; hidden from the tree. */
 export function Icon({ source, style }: IconProps) {
-  return <Image source={source} style={style} resizeMode="contain" />;
+  return (
+    <Image
+      source={source}
+      style={style}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      aria-hidden
+    />
+  );
 }

@@ -17,29 +17,42 @@ export function MemberMenu({ current, onProfile, onMessages }: MemberMenuProps) 
   const unread = useAppSelector((state) => state.notification.metadata?.total_unread);
   const count = typeof unread === 'number' && unread > 0 ? unread : 0;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       <TouchableOpacity
         testID="menuProfile"
-        accessibilityRole="button"
-        accessibilityState={{ selected: current === 'profile' }}
+        accessibilityRole="tab"
+        accessibilityLabel="โปรไฟล์"
+        accessibilityHint="เปิดหน้าโปรไฟล์"
+        aria-selected={current === 'profile'}
         disabled={current === 'profile'}
         onPress={onProfile}
         style={styles.entry}
       >
-        <Image source={images.user} style={styles.userIcon} />
+        <Image
+          source={images.user}
+          style={styles.userIcon}
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
         <Text style={styles.label}>โปรไฟล์</Text>
       </TouchableOpacity>
       <TouchableOpacity
         testID="menuMessages"
-        accessibilityRole="button"
-        accessibilityState={{ selected: current === 'messages' }}
+        accessibilityRole="tab"
+        aria-selected={current === 'messages'}
         accessibilityLabel={count > 0 ? `ข้อความ ยังไม่ได้อ่าน ${count}` : 'ข้อความ'}
+        accessibilityHint="เปิดรายการข้อความ"
         disabled={current === 'messages'}
         onPress={onMessages}
         style={styles.entry}
       >
         <View>
-          <Image source={images.bell} style={styles.bellIcon} />
+          <Image
+            source={images.bell}
+            style={styles.bellIcon}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
           {count > 0 ? (
             <View style={styles.badge} testID="menuBadge">
               <Text style={styles.badgeText}>{count}</Text>

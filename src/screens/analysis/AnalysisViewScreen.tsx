@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AnalysisStackParamList } from '@/navigation/routes';
@@ -12,6 +12,7 @@ import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { color, spacing, typography } from '@/widgets/theme';
 
+import { withinBudget } from './articleBudget';
 import {
   Banner,
   contentWidthAtStart,
@@ -24,6 +25,69 @@ import {
   VsSection,
 } from './ArticleSections';
 import { HtmlFragmentProvider } from './HtmlFragment';
+
+interface Look {
+  priceOn: boolean;
+  bannerShown: boolean;
+  width: number;
+}
+
+/** The article's sections in order, each built on its own. */
+function sectionsOf(record: AnalysisRecord, { priceOn, bannerShown, width }: Look) {
+  return [
+    <Slot key="league" record={record} name="league">
+      <LeagueBlock record={record} priceOn={priceOn} />
+    </Slot>,
+    <Slot key="banner" record={record} name="banner">
+      <Banner record={record} shown={bannerShown} />
+    </Slot>,
+    <Slot key="match" record={record} name="match">
+      <MatchBlock record={record} priceOn={priceOn} />
+    </Slot>,
+    <Slot key="meetings" record={record} name="meetings">
+      <VsSection record={record} width={width} />
+    </Slot>,
+    <Slot key="last five" record={record} name="last five">
+      <SidesSection record={record} width={width} field="recent_match" title="ผลงาน 5 นัดหลังสุด" />
+    </Slot>,
+    <Slot key="condition" record={record} name="condition">
+      <SidesSection record={record} width={width} field="team_detail" title="สภาพทีมโดยทั่วไป" />
+    </Slot>,
+    <Slot key="line-ups" record={record} name="line-ups">
+      <SidesSection record={record} width={width} field="player" title="รายชื่อผู้เล่นที่คาดว่าจะลงสนาม" />
+    </Slot>,
+    <Slot key="score" record={record} name="score">
+      <ScoreSection record={record} />
+    </Slot>,
+    <Slot key="tip" record={record} name="tip">
+      <TipSection record={record} width={width} />
+    </Slot>,
+  ];
+}
+
+/** Drawn at once: the blocks without fragments, which fill the first screen. */
+const FIRST_SECTIONS = 3;
+const SECTIONS = 9;
+
+/**
+ * How many sections of an article to draw: the first screen at once, then one
+ * more each frame, so that no frame lays out more than one section's fragments.
+ */
+function useDrawnSections(article: unknown): number {
+  const [drawn, setDrawn] = useState({ article, count: FIRST_SECTIONS });
+  if (drawn.article !== article) setDrawn({ article, count: FIRST_SECTIONS });
+  const count = drawn.article === article ? drawn.count : FIRST_SECTIONS;
+  useEffect(() => {
+    if (!article || count >= SECTIONS) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((current) =>
+        current.article === article ? { article, count: current.count + 1 } : current,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [article, count]);
+  return count;
+}
 
 /** One analysis article, its sections in order, read once for its id. */
 export function AnalysisViewScreen() {
@@ -51,6 +115,8 @@ export function AnalysisViewScreen() {
     };
   }, [id, operations]);
 
+  const article = useMemo(() => record && withinBudget(record), [record]);
+  const drawn = useDrawnSections(article);
   const width = contentWidthAtStart();
   // A stack card in the browser grows with its page; the window bounds it, so the article scrolls.
   const { height } = useWindowDimensions();
@@ -59,60 +125,23 @@ export function AnalysisViewScreen() {
       <MainHeader bottomLine />
       <View style={styles.titleRow}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
-        <Text style={styles.title}>วิเคราะห์บอล</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          วิเคราะห์บอล
+        </Text>
       </View>
       <ScrollView
         testID="analysisArticle"
+        // Busy while the sections below the first screen are still being drawn.
+        aria-busy={article !== null && drawn < SECTIONS}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
       >
-        {record ? (
+        {article ? (
           <HtmlFragmentProvider>
-            <Slot record={record} name="league">
-              <LeagueBlock record={record} priceOn={priceOn} />
-            </Slot>
-            <Slot record={record} name="banner">
-              <Banner record={record} shown={bannerShown} />
-            </Slot>
-            <Slot record={record} name="match">
-              <MatchBlock record={record} priceOn={priceOn} />
-            </Slot>
-            <Slot record={record} name="meetings">
-              <VsSection record={record} width={width} />
-            </Slot>
-            <Slot record={record} name="last five">
-              <SidesSection
-                record={record}
-                width={width}
-                field="recent_match"
-                title="ผลงาน 5 นัดหลังสุด"
-              />
-            </Slot>
-            <Slot record={record} name="condition">
-              <SidesSection
-                record={record}
-                width={width}
-                field="team_detail"
-                title="สภาพทีมโดยทั่วไป"
-              />
-            </Slot>
-            <Slot record={record} name="line-ups">
-              <SidesSection
-                record={record}
-                width={width}
-                field="player"
-                title="รายชื่อผู้เล่นที่คาดว่าจะลงสนาม"
-              />
-            </Slot>
-            <Slot record={record} name="score">
-              <ScoreSection record={record} />
-            </Slot>
-            <Slot record={record} name="tip">
-              <TipSection record={record} width={width} />
-            </Slot>
+            {sectionsOf(article, { priceOn, bannerShown, width }).slice(0, drawn)}
           </HtmlFragmentProvider>
         ) : null}
       </ScrollView>

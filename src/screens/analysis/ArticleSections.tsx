@@ -131,7 +131,8 @@ function Buttons({ record, priceOn }: ArticleProps) {
     <View style={styles.buttons}>
       <ImageButton
         testID="analysisShare"
-        accessibilityLabel="แชร์"
+        accessibilityLabel="แชร์บทวิเคราะห์"
+        accessibilityHint="ส่งบทวิเคราะห์นี้ให้ผู้อื่น"
         image={{ source: images.share, style: styles.icon }}
         onPress={onShare}
       />
@@ -139,14 +140,16 @@ function Buttons({ record, priceOn }: ArticleProps) {
         <>
           <ImageButton
             testID="analysisWeb"
-            accessibilityLabel="เว็บไซต์"
+            accessibilityLabel="เปิดเว็บไซต์ราคา"
+            accessibilityHint="เปิดในเบราว์เซอร์"
             containerStyle={styles.webButton}
             image={{ source: images.web, style: styles.icon }}
             onPress={() => openQuietly(webUrl)}
           />
           <ImageButton
             testID="analysisLine"
-            accessibilityLabel="ไลน์"
+            accessibilityLabel="เปิด LINE"
+            accessibilityHint="เปิดแอป LINE"
             image={{ source: images.line, style: styles.lineIcon }}
             onPress={() => openQuietly(lineUrl)}
           />
@@ -185,7 +188,7 @@ export function Banner({ record, shown }: { record: Fields; shown: boolean }) {
         source={{ uri: url }}
         width={bannerWidthAtStart()}
         style={styles.bannerImage}
-        accessibilityLabel="ภาพประกอบ"
+        aria-label="ภาพประกอบ"
       />
     </View>
   );
@@ -215,7 +218,7 @@ export function MatchBlock({ record, priceOn }: ArticleProps) {
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );
@@ -290,7 +293,7 @@ function PriceCard({ item, width }: { item: unknown; width: number }) {
   return (
     <View style={styles.card}>
       {filled(logo) ? (
-        <FitImage source={{ uri: logo }} width={150} accessibilityLabel={name || undefined} />
+        <FitImage source={{ uri: logo }} width={150} aria-label={name || undefined} />
       ) : null}
       <Text style={styles.cardName}>{name}</Text>
       <View style={styles.cardContent}>
@@ -302,13 +305,19 @@ function PriceCard({ item, width }: { item: unknown; width: number }) {
       {filled(promotionUrl) ? (
         <TouchableOpacity
           accessibilityRole="link"
+          accessibilityHint="เปิดหน้าโปรโมชั่นในเบราว์เซอร์"
           style={styles.promotion}
           onPress={() => openExternalLink(promotionUrl)}
         >
           <Text style={styles.promotionText}>
             {filled(promotionText) ? promotionText : DEFAULT_PROMOTION_TITLE}
           </Text>
-          <Image source={images.gift} style={styles.gift} />
+          <Image
+            source={images.gift}
+            style={styles.gift}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
         </TouchableOpacity>
       ) : null}
     </View>

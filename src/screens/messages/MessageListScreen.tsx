@@ -5,7 +5,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -16,7 +15,7 @@ import { asRecord, asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { MemberMenu } from '@/widgets/MemberMenu';
-import { color, refreshColors, refreshTint, surface, typography } from '@/widgets/theme';
+import { color, refreshColors, refreshTint, surface } from '@/widgets/theme';
 
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';
@@ -36,10 +35,12 @@ const MessageRow = memo(function MessageRow({ record, onOpen }: RowProps) {
 
   const derived = useMemo(() => deriveMessage(record), [record]);
   const id = asText(asRecord(record).id);
+  const title = 'fields' in derived ? derived.fields.title : derived.error;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ selected: read }}
+      accessibilityLabel={`${read ? 'อ่านแล้ว' : 'ยังไม่ได้อ่าน'} ${title}`}
+      accessibilityHint="เปิดอ่านข้อความ"
       activeOpacity={0.8}
       onPress={() => {
         setMark({ record, read: true });
@@ -48,11 +49,7 @@ const MessageRow = memo(function MessageRow({ record, onOpen }: RowProps) {
     >
       {/* The dimming sits inside, so the touch feedback cannot overwrite it. */}
       <View testID={`message_${id}`} style={[styles.row, read && styles.read]}>
-        {'fields' in derived ? (
-          <MessageBody fields={derived.fields} />
-        ) : (
-          <Text style={styles.error}>{derived.error}</Text>
-        )}
+        <MessageBody message={derived} />
       </View>
     </TouchableOpacity>
   );
@@ -146,6 +143,5 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   row: { backgroundColor: color.gray, borderRadius: 8, padding: 12, marginBottom: 8 },
   read: { opacity: 0.6 },
-  error: typography('Roboto-Regular', 12, color.google),
   more: { marginVertical: 12 },
 });

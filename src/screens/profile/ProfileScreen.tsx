@@ -49,6 +49,7 @@ import {
 import { color, surface, typography } from '@/widgets/theme';
 
 import { showMemberFailure } from '../failureAlert';
+import { fieldMessages } from '../fieldMessages';
 import { DateInput } from './DateInput';
 import { LinkedAccountRow, type Provider } from './LinkedAccountRow';
 import { OptionPicker, TeamPicker, type OptionItem } from './Picker';
@@ -56,7 +57,7 @@ import {
   birthdayDate,
   birthdayText,
   EMPTY_FORM,
-  fieldMessages,
+  MESSAGE_FIELDS,
   formFrom,
   linkedRowState,
   PROVIDERS,
@@ -127,6 +128,8 @@ function TextField({
   keyboardType,
   message,
   onEdit,
+  spoken,
+  onSubmit,
 }: {
   form: UseFormReturn<ProfileFormValues>;
   name: 'name' | 'phone' | 'email' | 'line_id' | 'hobby';
@@ -134,6 +137,10 @@ function TextField({
   keyboardType?: KeyboardTypeOptions;
   message?: string;
   onEdit: (field: MessageField) => void;
+  /** The name read out, where the label is English. */
+  spoken?: string;
+  /** Enter in the field; the last field saves the form. */
+  onSubmit?: () => void;
 }) {
   return (
     <View>
@@ -144,7 +151,9 @@ function TextField({
         render={({ field }) => (
           <TextInput
             testID={`profile-${name}`}
-            accessibilityLabel={label}
+            accessibilityLabel={spoken ?? label}
+            accessibilityHint={message}
+            aria-invalid={message !== undefined && message !== ''}
             style={styles.input}
             placeholder={label}
             placeholderTextColor={surface.placeholder}
@@ -156,6 +165,8 @@ function TextField({
             onBlur={field.onBlur}
             keyboardType={keyboardType}
             autoCapitalize="none"
+            returnKeyType={onSubmit ? 'done' : undefined}
+            onSubmitEditing={onSubmit}
           />
         )}
       />
@@ -208,7 +219,7 @@ export function ProfileScreen() {
           { text: 'ตกลง', onPress: () => navigation.goBack() },
         ]);
       } else if (result.errors) {
-        setMessages(fieldMessages(result.errors));
+        setMessages(Object.fromEntries(fieldMessages(result.errors, MESSAGE_FIELDS)));
       } else {
         alertText(result.error);
       }
@@ -286,7 +297,12 @@ export function ProfileScreen() {
             onMessages={() => navigation.navigate('MessageList', undefined, { pop: true })}
           />
           <View style={styles.card}>
-            <Image source={images.edit} style={styles.edit} accessibilityIgnoresInvertColors />
+            <Image
+              source={images.edit}
+              style={styles.edit}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
             <FailureBoundary context="profileNames" resetKey={profile}>
               {username ? <Text style={styles.who}>{`User: ${username}`}</Text> : null}
               {realName ? <Text style={styles.who}>{`ชื่อจริง: ${realName}`}</Text> : null}
@@ -380,6 +396,7 @@ export function ProfileScreen() {
                 form={form}
                 name="line_id"
                 label="line id"
+                spoken="line id ไอดีไลน์"
                 message={messages.line_id}
                 onEdit={clearMessage}
               />
@@ -389,6 +406,7 @@ export function ProfileScreen() {
                 label="งานอดิเรก"
                 message={messages.hobby}
                 onEdit={clearMessage}
+                onSubmit={save}
               />
             </FailureBoundary>
 
@@ -414,7 +432,9 @@ export function ProfileScreen() {
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="บันทึกข้อมูล"
-              accessibilityState={{ disabled: busy, busy }}
+              accessibilityHint="บันทึกข้อมูลโปรไฟล์"
+              aria-disabled={busy}
+              aria-busy={busy}
               disabled={busy}
               onPress={save}
               style={styles.save}
@@ -429,7 +449,12 @@ export function ProfileScreen() {
 
           <TouchableOpacity accessibilityRole="button" onPress={logout} style={styles.logout}>
             <Text style={styles.logoutText}>ออกจากระบบ</Text>
-            <Image source={images.logout} style={styles.logoutIcon} />
+            <Image
+              source={images.logout}
+              style={styles.logoutIcon}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
           </TouchableOpacity>
         </ScrollView>
       </KeyboardAvoidingView>

@@ -84,16 +84,16 @@ describe('ScoreScreen', () => {
 
     await act(async () => answer.release(ok({ data: live })));
     expect(listProps('liveList').refreshing).toBe(false);
-    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', '']);
+    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', 'ลีกไม่ระบุชื่อ']);
   });
 
   it("switches to the backend's order and back without a fetch", async () => {
     const { backend } = renderScore();
     await settle();
     await chooseSort('liveTab', 'เรียงตามวันที่');
-    expect(headings('liveList')).toEqual(['ไทยลีก', '', 'bundesliga', 'Serie A']);
+    expect(headings('liveList')).toEqual(['ไทยลีก', 'ลีกไม่ระบุชื่อ', 'bundesliga', 'Serie A']);
     await chooseSort('liveTab', 'เรียงตามตัวอักษร');
-    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', '']);
+    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', 'ลีกไม่ระบุชื่อ']);
     expect(sent(backend, LIVE)).toBe(1);
   });
 
@@ -143,7 +143,7 @@ describe('ScoreScreen', () => {
     const answer = deferred();
     backend.on('GET', FIXTURES, answer.reply);
     fireEvent.press(
-      screen.getByRole('button', {
+      screen.getByRole('radio', {
         name: new RegExp(`^วันที่ ${dayjs().add(1, 'day').format('D')}(?!\\d)`),
       }),
     );
@@ -152,10 +152,10 @@ describe('ScoreScreen', () => {
       { date: TODAY },
       { date: TOMORROW },
     ]);
-    expect(screen.getByRole('button', { name: 'วันนี้' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeDisabled();
     await act(async () => answer.release(ok({ data: tomorrows })));
     expect(headings('fixturesList')).toEqual(['La Liga']);
-    expect(screen.getByRole('button', { name: 'วันนี้' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeEnabled();
   });
 
   it('shows a star set on one tab on the other at once, and keeps it in the store only', async () => {
@@ -180,7 +180,8 @@ describe('ScoreScreen', () => {
   it('leaves the selected tab as it is on a tap of an empty tab', async () => {
     renderScore();
     await settle();
-    const tabs = screen.getAllByRole('tab');
+    // The spare tabs are blank to a screen reader, so hidden from the tree.
+    const tabs = screen.getAllByRole('tab', { includeHiddenElements: true });
     expect(tabs).toHaveLength(4);
     fireEvent.press(tabs[2]);
     fireEvent.press(tabs[3]);

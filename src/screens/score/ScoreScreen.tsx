@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
+import { Reachable } from '@/widgets/layers/Reachable';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
@@ -9,14 +10,16 @@ import { FixturesTab, LiveTab } from './ScoreTabs';
 interface ScoreRoute {
   key: 'live' | 'fixtures' | 'spare1' | 'spare2';
   title: string;
+  /** The English title, read with its Thai meaning. */
+  spoken: string;
 }
 
 // The two spare tabs hold the right half of the bar and never open.
 const ROUTES: ScoreRoute[] = [
-  { key: 'live', title: 'Live' },
-  { key: 'fixtures', title: 'Fixtures' },
-  { key: 'spare1', title: '' },
-  { key: 'spare2', title: '' },
+  { key: 'live', title: 'Live', spoken: 'Live ผลบอลสด' },
+  { key: 'fixtures', title: 'Fixtures', spoken: 'Fixtures โปรแกรมการแข่งขัน' },
+  { key: 'spare1', title: '', spoken: '' },
+  { key: 'spare2', title: '', spoken: '' },
 ];
 const OPENS = new Set<ScoreRoute['key']>(['live', 'fixtures']);
 
@@ -31,11 +34,16 @@ function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: num
       {ROUTES.map((route, position) => {
         const selected = position === index;
         const opens = OPENS.has(route.key);
+        // A spare tab is a blank space to a screen reader and to Tab as well.
         return (
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected, disabled: !opens }}
+            accessibilityLabel={opens ? route.spoken : undefined}
+            accessibilityHint={opens ? 'แสดงรายการของแท็บนี้' : undefined}
+            aria-selected={opens ? selected : undefined}
+            aria-hidden={!opens}
+            focusable={opens}
             disabled={!opens}
             onPress={() => onSelect(position)}
             style={styles.tab}
@@ -65,7 +73,7 @@ export function ScoreScreen() {
   return (
     <View style={styles.screen}>
       <MainHeader bottomLine />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} aria-label="Score ผลบอล">
         Score
       </Text>
       <ScoreTabBar index={index} onSelect={onSelect} />
@@ -74,14 +82,14 @@ export function ScoreScreen() {
           const Scene = SCENES[route.key];
           if (!Scene || !built.has(position)) return null;
           return (
-            <View
+            // Only the tab shown is reachable; a tab built before waits out of view.
+            <Reachable
               key={route.key}
+              shown={position === index}
               style={[styles.scene, position !== index && styles.hidden]}
-              accessibilityElementsHidden={position !== index}
-              importantForAccessibility={position === index ? 'auto' : 'no-hide-descendants'}
             >
               <Scene />
-            </View>
+            </Reachable>
           );
         })}
       </View>
