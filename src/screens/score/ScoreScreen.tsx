@@ -59,7 +59,7 @@ function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: num
 
 /**
  * Live scores and the fixtures of the days around today. A tab is built when first
- * selected and kept after; only the selected one is drawn (the other is out of the tree).
+ * selected and kept after, beside the shown one and out of reach.
  */
 export function ScoreScreen() {
   const [index, setIndex] = useState(0);
@@ -100,9 +100,10 @@ export function ScoreScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.dark },
   title: { ...typography('Kanit-Medium', 20), textAlign: 'center', paddingVertical: 6 },
-  pager: { flex: 1 },
+  pager: { flex: 1, overflow: 'hidden' },
   scene: StyleSheet.absoluteFill,
-  hidden: { display: 'none' },
+  // Beside the pager, as a page of a pager waits: kept drawn, out of view.
+  hidden: { left: '100%', right: '-100%' },
   bar: { flexDirection: 'row', backgroundColor: color.dark },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 40 },
   label: { ...typography('Kanit-Medium', 16, surface.tabIdle), paddingVertical: 4 },

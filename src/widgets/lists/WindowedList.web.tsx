@@ -107,10 +107,11 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
     const follow = useCallback(() => {
       const element = node();
       // Until the first rows are measured the drawn part stays as it is: guessed
-      // heights would draw many rows too many.
-      if (!element || heights.current.size === 0) return;
+      // heights would draw many rows too many. A list out of view (a tab behind
+      // another) has no height and keeps its rows for when it shows again.
+      if (!element || heights.current.size === 0 || element.clientHeight === 0) return;
       const top = element.scrollTop;
-      const height = element.clientHeight || 1;
+      const height = element.clientHeight;
       setSpan((last) => {
         const drawnTop = offsets[Math.min(last.start, rows.length)];
         const drawnBottom = offsets[Math.min(last.end, rows.length)];
@@ -148,6 +149,17 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
       follow();
     }, [follow]);
 
+    // Shown again after being out of view (or resized): the drawn part follows.
+    const latestFollow = useRef(follow);
+    latestFollow.current = follow;
+    useEffect(() => {
+      const element = node();
+      if (!element || typeof ResizeObserver === 'undefined') return;
+      const box = new ResizeObserver(() => latestFollow.current());
+      box.observe(element);
+      return () => box.disconnect();
+    }, [node]);
+
     // Heights as the browser reports them, without a layout pass of their own.
     const observer = useMemo(() => {
       if (typeof ResizeObserver === 'undefined') return null;
@@ -156,7 +168,8 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
         for (const entry of entries) {
           const key = (entry.target as HTMLElement).dataset.rowKey;
           const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-          if (key !== undefined && heights.current.get(key) !== size) {
+          // A row out of view reports no height: it keeps the one it had.
+          if (key !== undefined && size > 0 && heights.current.get(key) !== size) {
             heights.current.set(key, size);
             changed = true;
           }
