@@ -99,9 +99,11 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
         };
         const start = first(Math.max(0, top - AHEAD * height));
         const end = Math.min(rows.length, first(top + height + AHEAD * height) + 1);
-        return { start, end };
+        // Never fewer than the first draw's rows, so rows that arrive later (a fetch
+        // after a heading) are drawn at once.
+        return { start, end: Math.max(end, start + initialNumToRender) };
       },
-      [offsets, rows.length],
+      [offsets, rows.length, initialNumToRender],
     );
 
     const follow = useCallback(() => {
@@ -116,9 +118,8 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
         const drawnTop = offsets[Math.min(last.start, rows.length)];
         const drawnBottom = offsets[Math.min(last.end, rows.length)];
         const fits =
-          last.end <= rows.length &&
           (last.start === 0 || drawnTop <= top - MARGIN * height) &&
-          (last.end === rows.length || drawnBottom >= top + height + MARGIN * height);
+          (last.end >= rows.length || drawnBottom >= top + height + MARGIN * height);
         if (fits) return last;
         const next = spanAt(top, height);
         return next.start === last.start && next.end === last.end ? last : next;
