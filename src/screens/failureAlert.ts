@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import type { ActionResult } from '@/api';
+import type { Failed } from '@/api';
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 
@@ -14,7 +14,7 @@ export function backToMainTab(navigation: Dispatcher) {
 }
 
 /** A failed member call: its text, and on an expired session "ตกลง" leads back to the tabs. */
-export function showMemberFailure(result: ActionResult, navigation: Dispatcher) {
+export function showMemberFailure(result: Failed, navigation: Dispatcher) {
   showAlert(settings.APP_NAME, result.error, [
     {
       text: 'ตกลง',

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 import { useActions } from '@/store/hooks';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
+import { asText, TEXT_LIMIT } from '@/store/records';
 import { forgotPassword } from '@/store/user/operations';
 
 import { reportFailure } from './failure';
@@ -35,7 +35,7 @@ export function ForgotPasswordForm({ jumpTo }: FormProps) {
     const result = await actions.forgotPassword({ email });
     setBusy(false);
     if (result.status) {
-      const message = asText(asRecord(result.data).message, TEXT_LIMIT.paragraph);
+      const message = asText(result.data.message, TEXT_LIMIT.paragraph);
       showAlert(settings.APP_NAME, message || undefined, [
         { text: 'ตกลง', onPress: () => jumpTo('loginTab') },
       ]);

@@ -1,6 +1,6 @@
 import type { FieldPath, FieldValues, UseFormSetError } from 'react-hook-form';
 
-import type { ActionResult } from '@/api';
+import type { Failed } from '@/api';
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 
@@ -11,7 +11,7 @@ import { messagesFor } from './rules';
  * first of them focused, and no alert; without field messages, the error in an alert.
  */
 export function reportFailure<Values extends FieldValues>(
-  result: ActionResult,
+  result: Failed,
   fields: readonly FieldPath<Values>[],
   setError: UseFormSetError<Values>,
 ) {
