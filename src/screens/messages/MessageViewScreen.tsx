@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserStackParamList } from '@/navigation/routes';
@@ -12,6 +12,7 @@ import { color } from '@/widgets/theme';
 import { showMemberFailure } from '../failureAlert';
 import { MessageBody } from './MessageBody';
 import { deriveMessage, type MessageFields } from './messageFields';
+import { useMounted } from '../hooks/useMounted';
 
 function fieldsOf(record: unknown): MessageFields | null {
   if (record === undefined) return null;
@@ -26,14 +27,7 @@ export function MessageViewScreen() {
   const actions = useActions({ fetchById });
   // The passed record shows at once; the fetched one replaces it.
   const [shown, setShown] = useState(() => fieldsOf(params?.data));
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (id === undefined || id === null || id === '') return;
@@ -47,7 +41,7 @@ export function MessageViewScreen() {
       if ('fields' in derived) setShown(derived.fields);
       else console.warn(`Message ${String(id)}: ${derived.error}`);
     });
-  }, [id, actions, navigation]);
+  }, [id, actions, navigation, mounted]);
 
   return (
     <View style={styles.screen}>
