@@ -1,19 +1,13 @@
 import { useMemo } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
 import { asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { useDayBar } from '@/widgets/filters/useDayBar';
-import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+import { listRefresh } from '@/widgets/listRefresh';
+import { color, spacing, typography } from '@/widgets/theme';
 
 import { analysisDaysAtStart, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
 import { AnalysisRow } from './AnalysisRow';
@@ -76,14 +70,7 @@ export function AnalysisList({ search }: { search: string }) {
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
         initialNumToRender={12}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={refreshColors}
-            tintColor={refreshTint}
-          />
-        }
+        refreshControl={listRefresh(refreshing, refresh)}
       />
     </View>
   );

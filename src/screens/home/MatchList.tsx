@@ -1,12 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
@@ -16,7 +9,8 @@ import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { homeDaysAtStart } from '@/widgets/filters/dayOptions';
 import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilter';
 import { useDayBar } from '@/widgets/filters/useDayBar';
-import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+import { listRefresh } from '@/widgets/listRefresh';
+import { color, spacing, typography } from '@/widgets/theme';
 
 import { filterMatches } from './filterMatches';
 import { MatchCard } from './MatchCard';
@@ -106,14 +100,7 @@ export function MatchList({ search }: { search: string }) {
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={9}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={refreshColors}
-            tintColor={refreshTint}
-          />
-        }
+        refreshControl={listRefresh(refreshing, refresh)}
       />
     </View>
   );
