@@ -61,10 +61,10 @@ export function useDayList<Day extends string, Group extends object>({
   const opening = useRef(true);
   const focused = useIsFocused();
 
-  // The latest way to fetch, so that a new function from the screen restarts nothing.
-  const fetchLatest = useRef(fetchDay);
+  // The screen's latest options: a new function or shape from it restarts nothing.
+  const latest = useRef({ fetchDay, keep });
   useLayoutEffect(() => {
-    fetchLatest.current = fetchDay;
+    latest.current = { fetchDay, keep };
   });
 
   const fetchChosen = useCallback(
@@ -79,7 +79,7 @@ export function useDayList<Day extends string, Group extends object>({
       }
       let result: Awaited<ReturnType<typeof fetchDay>> | undefined;
       try {
-        result = await fetchLatest.current(asked);
+        result = await latest.current.fetchDay(asked);
       } catch (error) {
         recordError(error, 'fetch day list');
       }
@@ -88,10 +88,11 @@ export function useDayList<Day extends string, Group extends object>({
       // A late answer for a day that is no longer chosen would show under the wrong day.
       if (result?.status && asked === chosen.current) {
         const groups = result.data ?? NO_GROUPS;
-        setFetched((last) => (keep ? keepUnchanged(last, groups, keep) : groups));
+        const shape = latest.current.keep;
+        setFetched((last) => (shape ? keepUnchanged(last, groups, shape) : groups));
       }
     },
-    [beginLoading, endLoading, beginRefreshing, endRefreshing, keep],
+    [beginLoading, endLoading, beginRefreshing, endRefreshing],
   );
 
   const refresh = useCallback(() => fetchChosen(true), [fetchChosen]);
