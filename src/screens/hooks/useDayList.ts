@@ -52,9 +52,9 @@ export function useDayList<Day extends string, Group extends object>({
   refetchKey,
   keep,
 }: DayListOptions<Day, Group>) {
-  const [day, setDay] = useState(firstDay);
+  const [date, setDate] = useState(firstDay);
   // Read when an answer arrives: the day chosen by then, not the one asked for.
-  const chosen = useRef(day);
+  const chosen = useRef(date);
   const [fetched, setFetched] = useState<Group[]>(NO_GROUPS);
   const [loading, beginLoading, endLoading] = useFetchFlag(rule);
   const [refreshing, beginRefreshing, endRefreshing] = useFetchFlag(rule);
@@ -98,15 +98,15 @@ export function useDayList<Day extends string, Group extends object>({
   const refresh = useCallback(() => fetchChosen(true), [fetchChosen]);
   const fetchQuietly = useCallback(() => fetchChosen(false), [fetchChosen]);
 
-  const selectDay = useCallback((next: Day) => {
+  const selectDate = useCallback((next: Day) => {
     chosen.current = next;
-    setDay(next);
+    setDate(next);
   }, []);
 
   useEffect(() => {
     if (focused) void refresh();
     // A new day or key while in front fetches again; out of focus it waits for focus.
-  }, [focused, day, refetchKey, refresh]);
+  }, [focused, date, refetchKey, refresh]);
 
-  return { day, selectDay, fetched, loading, refreshing, refresh, fetchQuietly };
+  return { date, selectDate, fetched, loading, refreshing, refresh, fetchQuietly };
 }

@@ -76,12 +76,12 @@ export function LiveTab() {
 
 /** The fixtures of one of the five days around today. */
 export function FixturesTab() {
-  const { list, day, selectDay, fetched, loading, refreshing, refresh } = useFixturesList();
-  const { days, choose } = useDayBar(fixtureDaysAtStart, selectDay);
+  const { list, date, selectDate, fetched, loading, refreshing, refresh } = useFixturesList();
+  const { days, choose } = useDayBar(fixtureDaysAtStart, selectDate);
   return (
     <View testID="fixturesTab" style={styles.tab}>
       <View style={styles.days}>
-        <DateFilterBar compact filters={days} value={day} disabled={loading} onChange={choose} />
+        <DateFilterBar compact filters={days} value={date} disabled={loading} onChange={choose} />
       </View>
       <SortedGroups
         testID="fixturesList"
