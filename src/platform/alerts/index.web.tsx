@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '@/widgets/dialogStyles';
 import { color, surface } from '@/widgets/theme';
 
+import { alertTexts } from './texts';
 import { DEFAULT_BUTTONS, type AlertButton, type Alerts } from './types';
 
 export type { AlertButton } from './types';
@@ -34,7 +35,7 @@ function subscribe(listener: () => void) {
 
 export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  publish([...queue, { key: nextKey++, title, message, buttons: shown }]);
+  publish([...queue, { key: nextKey++, ...alertTexts(title, message), buttons: shown }]);
 };
 
 function press(alert: PendingAlert, button: AlertButton) {
@@ -58,7 +59,12 @@ export const AlertHost: Alerts['AlertHost'] = () => {
         aria-modal
       >
         <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        {current.message ? (
+          // However long the message, it scrolls and the buttons stay on screen.
+          <ScrollView style={dialogStyles.body}>
+            <Text style={styles.message}>{current.message}</Text>
+          </ScrollView>
+        ) : null}
         <View style={dialogStyles.buttons}>
           {current.buttons.map((button, index) => (
             <Pressable

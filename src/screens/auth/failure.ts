@@ -4,7 +4,7 @@ import type { Failed } from '@/api';
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 
-import { messagesFor } from './rules';
+import { fieldMessages } from '../fieldMessages';
 
 /**
  * A failed form call: the backend's messages under the form's own fields, the
@@ -16,7 +16,7 @@ export function reportFailure<Values extends FieldValues>(
   setError: UseFormSetError<Values>,
 ) {
   if (result.errors) {
-    messagesFor(result.errors, fields).forEach(([name, message], index) =>
+    fieldMessages(result.errors, fields).forEach(([name, message], index) =>
       setError(name, { type: 'server', message }, { shouldFocus: index === 0 }),
     );
   } else {

@@ -49,6 +49,7 @@ import {
 import { color, surface, typography } from '@/widgets/theme';
 
 import { showMemberFailure } from '../failureAlert';
+import { fieldMessages } from '../fieldMessages';
 import { DateInput } from './DateInput';
 import { LinkedAccountRow, type Provider } from './LinkedAccountRow';
 import { OptionPicker, TeamPicker, type OptionItem } from './Picker';
@@ -56,7 +57,7 @@ import {
   birthdayDate,
   birthdayText,
   EMPTY_FORM,
-  fieldMessages,
+  MESSAGE_FIELDS,
   formFrom,
   linkedRowState,
   PROVIDERS,
@@ -207,7 +208,7 @@ export function ProfileScreen() {
           { text: 'ตกลง', onPress: () => navigation.goBack() },
         ]);
       } else if (result.errors) {
-        setMessages(fieldMessages(result.errors));
+        setMessages(Object.fromEntries(fieldMessages(result.errors, MESSAGE_FIELDS)));
       } else {
         alertText(result.error);
       }
