@@ -12,18 +12,15 @@ import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { color, spacing, typography } from '@/widgets/theme';
 
-import { withinBudget } from './articleBudget';
 import {
   Banner,
   contentWidthAtStart,
   LeagueBlock,
   MatchBlock,
-  ScoreSection,
-  SidesSection,
   SectionBoundary,
-  TipSection,
-  VsSection,
-} from './ArticleSections';
+} from './ArticleBlocks';
+import { withinBudget } from './articleBudget';
+import { ScoreSection, SidesSection, TipSection, VsSection } from './ArticleSections';
 import { HtmlFragmentProvider } from './HtmlFragment';
 import { useWindowBound } from './windowBound';
 

@@ -1,9 +1,8 @@
 import type { FieldPath, FieldValues, UseFormSetError } from 'react-hook-form';
 
 import type { Failed } from '@/api';
-import { settings } from '@/app/settings';
-import { showAlert } from '@/platform/alerts';
 
+import { showFailureText } from '../failureAlert';
 import { fieldMessages } from '../fieldMessages';
 
 /**
@@ -20,6 +19,6 @@ export function reportFailure<Values extends FieldValues>(
       setError(name, { type: 'server', message }, { shouldFocus: index === 0 }),
     );
   } else {
-    showAlert(settings.APP_NAME, result.error);
+    showFailureText(result.error);
   }
 }
