@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dialogStyles } from '@/widgets/dialogStyles';
 import { color, surface } from '@/widgets/theme';
 
+import { hostState } from '../hostState';
 import { alertTexts } from './texts';
 import { DEFAULT_BUTTONS, type AlertButton, type Alerts } from './types';
 
@@ -17,36 +18,23 @@ interface PendingAlert {
   buttons: AlertButton[];
 }
 
-let queue: PendingAlert[] = [];
+const queue = hostState<PendingAlert[]>([]);
 let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: PendingAlert[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  publish([...queue, { key: nextKey++, ...alertTexts(title, message), buttons: shown }]);
+  queue.set([...queue.get(), { key: nextKey++, ...alertTexts(title, message), buttons: shown }]);
 };
 
 function press(alert: PendingAlert, button: AlertButton) {
-  publish(queue.filter((item) => item.key !== alert.key));
+  queue.set(queue.get().filter((item) => item.key !== alert.key));
   button.onPress?.();
 }
 
 export const AlertHost: Alerts['AlertHost'] = () => {
   const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
+    queue.subscribe,
+    () => queue.get()[0],
     () => undefined,
   );
   if (!current) return null;
