@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ActionResult } from '@/api';
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
-import { useActions } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { errorText } from '@/store/operation';
 import {
   connectFacebook,
@@ -30,40 +30,31 @@ import { showFailureText } from '../failureAlert';
 import { LinkedAccountRow, type Provider } from './LinkedAccountRow';
 import { linkedRowState, PROVIDERS } from './profileForm';
 
-const operations = {
-  connectFacebook,
-  connectGoogle,
-  connectLine,
-  disconnectFacebook,
-  disconnectGoogle,
-  disconnectLine,
-};
-
 interface ProviderFlow {
   question: string;
   step: () => Promise<SocialCredential | null>;
-  link: 'connectFacebook' | 'connectGoogle' | 'connectLine';
-  unlink: 'disconnectFacebook' | 'disconnectGoogle' | 'disconnectLine';
+  link: typeof connectFacebook;
+  unlink: typeof disconnectFacebook;
 }
 
 const FLOWS: Record<Provider, ProviderFlow> = {
   facebook: {
     question: 'ยกเลิกเชื่อมต่อ Facebook หรือไม่?',
     step: () => getFacebookCredential(FACEBOOK_CONNECT_FAILED),
-    link: 'connectFacebook',
-    unlink: 'disconnectFacebook',
+    link: connectFacebook,
+    unlink: disconnectFacebook,
   },
   google: {
     question: 'ยกเลิกเชื่อมต่อ Google หรือไม่?',
     step: getGoogleCredential,
-    link: 'connectGoogle',
-    unlink: 'disconnectGoogle',
+    link: connectGoogle,
+    unlink: disconnectGoogle,
   },
   line: {
     question: 'ยกเลิกเชื่อมต่อ Line หรือไม่?',
     step: getLineCredential,
-    link: 'connectLine',
-    unlink: 'disconnectLine',
+    link: connectLine,
+    unlink: disconnectLine,
   },
 };
 
@@ -80,7 +71,7 @@ interface LinkedAccountsProps {
  * unlinked one runs the provider's credential step and links with it.
  */
 export function LinkedAccounts({ profile, busy, onChanged }: LinkedAccountsProps) {
-  const actions = useActions(operations);
+  const dispatch = useAppDispatch();
   const rows = useMemo(
     () => PROVIDERS.map((provider) => ({ provider, ...linkedRowState(profile, provider, busy) })),
     [profile, busy],
@@ -101,11 +92,12 @@ export function LinkedAccounts({ profile, busy, onChanged }: LinkedAccountsProps
     if (connected) {
       showAlert(settings.APP_NAME, flow.question, [
         { text: 'ไม่', style: 'cancel' },
-        { text: 'ใช่', onPress: () => afterChange(actions[flow.unlink]) },
+        { text: 'ใช่', onPress: () => afterChange(() => dispatch(flow.unlink())) },
       ]);
       return;
     }
-    withProviderCredential(flow.step, actions[flow.link], onChanged).catch((error: unknown) =>
+    const link = (credential: SocialCredential) => dispatch(flow.link(credential));
+    withProviderCredential(flow.step, link, onChanged).catch((error: unknown) =>
       showFailureText(errorText(error)),
     );
   };
