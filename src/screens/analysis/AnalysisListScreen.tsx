@@ -14,7 +14,9 @@ export function AnalysisListScreen() {
     <View style={styles.screen}>
       <MainHeader bottomLine onSearch={toggle} />
       <SearchBox ref={box} onChange={setApplied} />
-      <Text style={styles.title}>วิเคราะห์บอล</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        วิเคราะห์บอล
+      </Text>
       <AnalysisList search={applied} />
     </View>
   );

@@ -122,7 +122,9 @@ export function AnalysisViewScreen() {
       <MainHeader bottomLine />
       <View style={styles.titleRow}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
-        <Text style={styles.title}>วิเคราะห์บอล</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          วิเคราะห์บอล
+        </Text>
       </View>
       <ScrollView
         testID="analysisArticle"
