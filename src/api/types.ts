@@ -16,18 +16,28 @@ export interface Pagination {
   [key: string]: unknown;
 }
 
-/** What every operation yields to the screen that started it; an operation never raises. */
-export interface ActionResult<T = unknown> {
-  /** True exactly when the backend answered 200. */
-  status: boolean;
-  data?: T;
-  error?: string;
-  /** The HTTP status of a failed answer. */
-  code?: number;
-  errors?: FieldErrors;
+/** What a success may carry beside its status; each operation says which. */
+export interface Payload {
+  data?: unknown;
   token?: string;
   pagination?: Pagination;
 }
+
+/** The backend answered exactly 200; the operation hands back its payload with it. */
+export type Succeeded<P extends Payload = Payload> = { status: true } & P;
+
+/** Anything else: the text to show, and what the answer said where one arrived. */
+export interface Failed {
+  status: false;
+  error: string;
+  /** The HTTP status of a failed answer; absent when none arrived or the operation itself failed. */
+  code?: number;
+  /** The backend's per-field messages, from the operations that hand them on. */
+  errors?: FieldErrors;
+}
+
+/** What every operation yields to the screen that started it; an operation never raises. */
+export type ActionResult<P extends Payload = Payload> = Succeeded<P> | Failed;
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue>;

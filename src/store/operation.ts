@@ -5,13 +5,16 @@ import {
   type ActionResult,
   type Api,
   type ApiResponse,
+  type Failed,
   type FieldErrors,
+  type Payload,
+  type Succeeded,
 } from '@/api';
 
 import { asRecord, isRecord } from './records';
 import type { AppDispatch, AppThunk, RootState } from './rootReducer';
 
-export interface OperationSteps<Payload extends Partial<ActionResult>> {
+export interface OperationSteps<P extends Payload> {
   /** Turns a progress flag on before the call. */
   start?: () => UnknownAction;
   /** The backend call; the state is read as the operation starts. */
@@ -24,7 +27,7 @@ export interface OperationSteps<Payload extends Partial<ActionResult>> {
     body: Record<string, unknown>,
     dispatch: AppDispatch,
     getState: () => RootState,
-  ) => Payload | void;
+  ) => P | void;
   /** The slice's error action. */
   failure?: (error: string) => UnknownAction;
   /** Hands the body's per-field `errors` on in a failed result. */
@@ -56,26 +59,27 @@ export function toFieldErrors(value: unknown): FieldErrors | undefined {
  * The one shape of every operation: optional progress flag, one backend call,
  * success actions on exactly 200, the error text otherwise. It never raises.
  */
-export function operation<Payload extends Partial<ActionResult> = Record<never, never>>(
-  steps: OperationSteps<Payload>,
-): AppThunk<Promise<ActionResult & Payload>> {
+export function operation<P extends Payload = Record<never, never>>(
+  steps: OperationSteps<P>,
+): AppThunk<Promise<ActionResult<P>>> {
   return async (dispatch, getState, { api }) => {
     try {
       if (steps.start) dispatch(steps.start());
       const response = await steps.request(api, getState());
       if (response.status === 200) {
         const payload = steps.success?.(asRecord(response.data), dispatch, getState);
-        return { status: true, ...(payload ?? {}) } as ActionResult & Payload;
+        // A step that hands nothing back belongs to an operation whose payload is empty.
+        return { status: true, ...payload } as Succeeded<P>;
       }
       const error = getErrorMessage(response);
       if (steps.failure) dispatch(steps.failure(error));
-      const result: ActionResult = { status: false, error };
+      const result: Failed = { status: false, error };
       if (response.status !== undefined) result.code = response.status;
       if (steps.fieldErrors) {
         const errors = toFieldErrors(asRecord(response.data).errors);
         if (errors) result.errors = errors;
       }
-      return result as ActionResult & Payload;
+      return result;
     } catch (raised) {
       const error = errorText(raised);
       try {
@@ -83,7 +87,7 @@ export function operation<Payload extends Partial<ActionResult> = Record<never, 
       } catch {
         // Nothing more to tell: the result carries the text.
       }
-      return { status: false, error } as ActionResult & Payload;
+      return { status: false, error };
     }
   };
 }

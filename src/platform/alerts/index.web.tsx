@@ -5,6 +5,7 @@ import { dialogStyles } from '@/widgets/dialogStyles';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface } from '@/widgets/theme';
 
+import { hostState } from '../hostState';
 import { alertTexts } from './texts';
 import { DEFAULT_BUTTONS, dismissButton, type AlertButton, type Alerts } from './types';
 
@@ -18,29 +19,16 @@ interface PendingAlert {
   buttons: AlertButton[];
 }
 
-let queue: PendingAlert[] = [];
+const queue = hostState<PendingAlert[]>([]);
 let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: PendingAlert[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  publish([...queue, { key: nextKey++, ...alertTexts(title, message), buttons: shown }]);
+  queue.set([...queue.get(), { key: nextKey++, ...alertTexts(title, message), buttons: shown }]);
 };
 
 function press(alert: PendingAlert, button: AlertButton) {
-  publish(queue.filter((item) => item.key !== alert.key));
+  queue.set(queue.get().filter((item) => item.key !== alert.key));
   button.onPress?.();
 }
 
@@ -91,8 +79,8 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
 
 export const AlertHost: Alerts['AlertHost'] = () => {
   const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
+    queue.subscribe,
+    () => queue.get()[0],
     () => undefined,
   );
   // Keyed, so each alert takes the focus anew.
@@ -103,5 +91,5 @@ const styles = StyleSheet.create({
   size: { minWidth: 260, maxWidth: 340 },
   title: { color: surface.white, fontSize: 17, fontFamily: 'Kanit-Medium', marginBottom: 8 },
   message: { color: surface.soft, fontSize: 14, fontFamily: 'Kanit-Regular', lineHeight: 22 },
-  destructive: { color: color.google },
+  destructive: { color: color.error },
 });

@@ -1,30 +1,18 @@
-import { useCallback, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { useMemo } from 'react';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
 import { asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import type { FilterOption } from '@/widgets/filters/FilterOption';
-import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+import { useDayBar } from '@/widgets/filters/useDayBar';
+import { listRefresh } from '@/widgets/listRefresh';
+import { color, spacing, typography } from '@/widgets/theme';
 
-import { analysisDayOptions, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
+import { analysisDaysAtStart, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
 import { AnalysisRow } from './AnalysisRow';
 import { useAnalysisList } from './useAnalysisList';
-
-// Labelled once per run of the app, as the day was when the list was first shown.
-let dayOptions: FilterOption[] | undefined;
-function dayOptionsAtStart(): FilterOption[] {
-  dayOptions ??= analysisDayOptions();
-  return dayOptions;
-}
+import { useRecomputed } from '../hooks/useRecomputed';
 
 interface AnalysisSection {
   key: string;
@@ -38,19 +26,6 @@ function toSections(groups: AnalysisGroup[]): AnalysisSection[] {
     league: group.league,
     data: Array.isArray(group.match) ? group.match.filter(isSummary) : [],
   }));
-}
-
-function useShown(fetched: AnalysisGroup[], search: string): AnalysisGroup[] {
-  const [state, setState] = useState(() => ({ fetched, search, shown: fetched }));
-  if (state.fetched === fetched && state.search === search) return state.shown;
-  let shown = state.shown;
-  try {
-    shown = searchAnalysis(fetched, search);
-  } catch {
-    // A list the search cannot read leaves what was shown.
-  }
-  setState({ fetched, search, shown });
-  return shown;
 }
 
 const keyOf = (item: AnalysisSummary, index: number) => `${asText(item.id)}#${index}`;
@@ -74,15 +49,10 @@ const renderSectionHeader = ({ section }: { section: AnalysisSection }) => (
 /** The day bar and the day's articles by league, given the applied search text. */
 export function AnalysisList({ search }: { search: string }) {
   const { date, selectDate, fetched, loading, refreshing, refresh } = useAnalysisList();
-  const [days] = useState(dayOptionsAtStart);
-  const shown = useShown(fetched, search);
+  const { days, choose } = useDayBar(analysisDaysAtStart, selectDate);
+  // A list the search cannot read leaves what was shown.
+  const shown = useRecomputed([fetched, search], searchAnalysis, fetched);
   const sections = useMemo(() => toSections(shown), [shown]);
-  const onDate = useCallback(
-    (value: string) => {
-      if (days.some((day) => day.value === value)) selectDate(value);
-    },
-    [days, selectDate],
-  );
 
   return (
     <View style={styles.box}>
@@ -90,7 +60,7 @@ export function AnalysisList({ search }: { search: string }) {
         filters={days}
         value={date}
         disabled={loading}
-        onChange={onDate}
+        onChange={choose}
         olderToTheRight
       />
       <SectionList
@@ -106,14 +76,7 @@ export function AnalysisList({ search }: { search: string }) {
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
         initialNumToRender={12}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={refreshColors}
-            tintColor={refreshTint}
-          />
-        }
+        refreshControl={listRefresh(refreshing, refresh)}
       />
     </View>
   );

@@ -1,23 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { SearchBox, type SearchBoxHandle } from '@/widgets/SearchBox';
+import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
 import { color, typography } from '@/widgets/theme';
 
 import { AnalysisList } from './AnalysisList';
 
 /** The analysis tab: the articles of today and the four days before, by league. */
 export function AnalysisListScreen() {
-  const search = useRef<SearchBoxHandle>(null);
-  // A handed-over text equal to the applied one changes nothing (the state bails out).
-  const [applied, setApplied] = useState('');
-  const toggleSearch = useCallback(() => search.current?.toggle(), []);
+  const { box, applied, setApplied, toggle } = useSearchBox();
 
   return (
     <View style={styles.screen}>
-      <MainHeader bottomLine onSearch={toggleSearch} />
-      <SearchBox ref={search} onChange={setApplied} />
+      <MainHeader bottomLine onSearch={toggle} />
+      <SearchBox ref={box} onChange={setApplied} />
       <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         วิเคราะห์บอล
       </Text>

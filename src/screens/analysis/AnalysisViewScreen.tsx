@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalysisStackParamList } from '@/navigation/routes';
 import { recordError } from '@/platform/crashReporter';
@@ -12,19 +12,17 @@ import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { color, spacing, typography } from '@/widgets/theme';
 
-import { withinBudget } from './articleBudget';
 import {
   Banner,
   contentWidthAtStart,
   LeagueBlock,
   MatchBlock,
-  ScoreSection,
-  SidesSection,
-  Slot,
-  TipSection,
-  VsSection,
-} from './ArticleSections';
+  SectionBoundary,
+} from './ArticleBlocks';
+import { withinBudget } from './articleBudget';
+import { ScoreSection, SidesSection, TipSection, VsSection } from './ArticleSections';
 import { HtmlFragmentProvider } from './HtmlFragment';
+import { useWindowBound } from './windowBound';
 
 interface Look {
   priceOn: boolean;
@@ -35,33 +33,33 @@ interface Look {
 /** The article's sections in order, each built on its own. */
 function sectionsOf(record: AnalysisRecord, { priceOn, bannerShown, width }: Look) {
   return [
-    <Slot key="league" record={record} name="league">
+    <SectionBoundary key="league" record={record} name="league">
       <LeagueBlock record={record} priceOn={priceOn} />
-    </Slot>,
-    <Slot key="banner" record={record} name="banner">
+    </SectionBoundary>,
+    <SectionBoundary key="banner" record={record} name="banner">
       <Banner record={record} shown={bannerShown} />
-    </Slot>,
-    <Slot key="match" record={record} name="match">
+    </SectionBoundary>,
+    <SectionBoundary key="match" record={record} name="match">
       <MatchBlock record={record} priceOn={priceOn} />
-    </Slot>,
-    <Slot key="meetings" record={record} name="meetings">
+    </SectionBoundary>,
+    <SectionBoundary key="meetings" record={record} name="meetings">
       <VsSection record={record} width={width} />
-    </Slot>,
-    <Slot key="last five" record={record} name="last five">
+    </SectionBoundary>,
+    <SectionBoundary key="last five" record={record} name="last five">
       <SidesSection record={record} width={width} field="recent_match" title="ผลงาน 5 นัดหลังสุด" />
-    </Slot>,
-    <Slot key="condition" record={record} name="condition">
+    </SectionBoundary>,
+    <SectionBoundary key="condition" record={record} name="condition">
       <SidesSection record={record} width={width} field="team_detail" title="สภาพทีมโดยทั่วไป" />
-    </Slot>,
-    <Slot key="line-ups" record={record} name="line-ups">
+    </SectionBoundary>,
+    <SectionBoundary key="line-ups" record={record} name="line-ups">
       <SidesSection record={record} width={width} field="player" title="รายชื่อผู้เล่นที่คาดว่าจะลงสนาม" />
-    </Slot>,
-    <Slot key="score" record={record} name="score">
+    </SectionBoundary>,
+    <SectionBoundary key="score" record={record} name="score">
       <ScoreSection record={record} />
-    </Slot>,
-    <Slot key="tip" record={record} name="tip">
+    </SectionBoundary>,
+    <SectionBoundary key="tip" record={record} name="tip">
       <TipSection record={record} width={width} />
-    </Slot>,
+    </SectionBoundary>,
   ];
 }
 
@@ -118,10 +116,9 @@ export function AnalysisViewScreen() {
   const article = useMemo(() => record && withinBudget(record), [record]);
   const drawn = useDrawnSections(article);
   const width = contentWidthAtStart();
-  // A stack card in the browser grows with its page; the window bounds it, so the article scrolls.
-  const { height } = useWindowDimensions();
+  const bound = useWindowBound();
   return (
-    <View style={[styles.screen, { maxHeight: height }]}>
+    <View style={[styles.screen, bound]}>
       <MainHeader bottomLine />
       <View style={styles.titleRow}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />

@@ -11,7 +11,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 
 import { asText, TEXT_LIMIT } from '@/store/records';
 import { FitImage } from '@/widgets/FitImage';
-import { color, spacing, surface } from '@/widgets/theme';
+import { color, surface } from '@/widgets/theme';
 
 import { ALLOWED_STYLES, domVisitors, isWebImage, linkProps } from './htmlPolicy';
 
@@ -99,5 +99,3 @@ export const HtmlFragment = memo(function HtmlFragment({ html, contentWidth }: H
   if (text.trim() === '') return null;
   return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
 });
-
-export const FRAGMENT_SIDE = spacing.contentHorizontal;

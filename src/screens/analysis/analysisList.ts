@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
 import { isRecord } from '@/store/records';
-import { dayOption } from '@/widgets/filters/dayOptions';
+import { dayOption, labelledOnce } from '@/widgets/filters/dayOptions';
 import type { FilterOption } from '@/widgets/filters/FilterOption';
 import { nameMatches } from '@/widgets/teamSearch';
 
@@ -15,6 +15,8 @@ export function analysisDayOptions(today: Dayjs = dayjs()): FilterOption[] {
     return dayOption(day, today, day.format(DAY_FORMAT));
   });
 }
+
+export const analysisDaysAtStart = labelledOnce(analysisDayOptions);
 
 // The backend's lists are used as they come; an entry that is not a record is skipped.
 export const isAnalysisGroup = (value: unknown): value is AnalysisGroup => isRecord(value);

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 import { useActions } from '@/store/hooks';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
+import { asText, TEXT_LIMIT } from '@/store/records';
 import { forgotPassword } from '@/store/user/operations';
 
 import { reportFailure } from './failure';
-import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
-import { LoadingOverlay } from './LoadingOverlay';
+import { FormField, FormHeader, FormPage, LinkRow, SubmitButton } from './formParts';
 import { firstFailing, required } from './rules';
 import type { FormProps } from './tabs';
 
@@ -35,7 +33,7 @@ export function ForgotPasswordForm({ jumpTo }: FormProps) {
     const result = await actions.forgotPassword({ email });
     setBusy(false);
     if (result.status) {
-      const message = asText(asRecord(result.data).message, TEXT_LIMIT.paragraph);
+      const message = asText(result.data.message, TEXT_LIMIT.paragraph);
       showAlert(settings.APP_NAME, message || undefined, [
         { text: 'ตกลง', onPress: () => jumpTo('loginTab') },
       ]);
@@ -45,27 +43,19 @@ export function ForgotPasswordForm({ jumpTo }: FormProps) {
   });
 
   return (
-    <View style={styles.fill} testID="forgotPasswordForm">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormHeader>ลืมรหัสผ่าน</FormHeader>
-        <FormField
-          control={control}
-          name="email"
-          placeholder="อีเมล"
-          keyboardType="email-address"
-          rules={emailRule}
-          returnKeyType="go"
-          onSubmitEditing={onSubmit}
-        />
-        <SubmitButton title="ยืนยัน" busy={busy} onPress={onSubmit} />
-        <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />
-      </ScrollView>
-      <LoadingOverlay visible={busy} />
-    </View>
+    <FormPage testID="forgotPasswordForm" busy={busy}>
+      <FormHeader>ลืมรหัสผ่าน</FormHeader>
+      <FormField
+        control={control}
+        name="email"
+        placeholder="อีเมล"
+        keyboardType="email-address"
+        rules={emailRule}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+      />
+      <SubmitButton title="ยืนยัน" busy={busy} onPress={onSubmit} />
+      <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-});

@@ -1,9 +1,8 @@
 import type { FieldPath, FieldValues, UseFormSetError } from 'react-hook-form';
 
-import type { ActionResult } from '@/api';
-import { settings } from '@/app/settings';
-import { showAlert } from '@/platform/alerts';
+import type { Failed } from '@/api';
 
+import { showFailureText } from '../failureAlert';
 import { fieldMessages } from '../fieldMessages';
 
 /**
@@ -11,7 +10,7 @@ import { fieldMessages } from '../fieldMessages';
  * first of them focused, and no alert; without field messages, the error in an alert.
  */
 export function reportFailure<Values extends FieldValues>(
-  result: ActionResult,
+  result: Failed,
   fields: readonly FieldPath<Values>[],
   setError: UseFormSetError<Values>,
 ) {
@@ -20,6 +19,6 @@ export function reportFailure<Values extends FieldValues>(
       setError(name, { type: 'server', message }, { shouldFocus: index === 0 }),
     );
   } else {
-    showAlert(settings.APP_NAME, result.error);
+    showFailureText(result.error);
   }
 }

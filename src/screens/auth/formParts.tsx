@@ -8,16 +8,39 @@ import {
 } from 'react-hook-form';
 import {
   ActivityIndicator,
+  ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { TextField } from '@/widgets/TextField';
 import { color, surface, typography } from '@/widgets/theme';
+
+import { LoadingOverlay } from './LoadingOverlay';
+
+/** A form's tab: its content scrolls, and while busy the overlay takes every touch. */
+export function FormPage({
+  testID,
+  busy,
+  children,
+}: {
+  testID: string;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
 
 interface FormFieldProps<Values extends FieldValues> {
   control: Control<Values>;
@@ -47,30 +70,25 @@ export function FormField<Values extends FieldValues>({
     fieldState,
   } = useController({ control, name, rules });
   return (
-    <View style={styles.field}>
-      <TextInput
-        ref={ref}
-        style={styles.input}
-        value={value}
-        onChangeText={onChange}
-        onBlur={onBlur}
-        placeholder={placeholder}
-        placeholderTextColor={surface.placeholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry={secure}
-        keyboardType={keyboardType}
-        accessibilityLabel={placeholder}
-        accessibilityHint={fieldState.error?.message}
-        aria-invalid={fieldState.error !== undefined}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        submitBehavior={onSubmitEditing ? 'submit' : undefined}
-      />
-      <Text style={styles.error} testID={`${name}Error`}>
-        {fieldState.error?.message ?? ''}
-      </Text>
-    </View>
+    <TextField
+      look="compact"
+      ref={ref}
+      value={value}
+      onChangeText={onChange}
+      onBlur={onBlur}
+      placeholder={placeholder}
+      autoCorrect={false}
+      secureTextEntry={secure}
+      keyboardType={keyboardType}
+      accessibilityLabel={placeholder}
+      accessibilityHint={fieldState.error?.message}
+      aria-invalid={fieldState.error !== undefined}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      submitBehavior={onSubmitEditing ? 'submit' : undefined}
+      message={fieldState.error?.message}
+      messageTestID={`${name}Error`}
+    />
   );
 }
 
@@ -133,16 +151,8 @@ export function FormHeader({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 6 },
-  input: {
-    ...typography('Kanit-Regular', 14, color.dark),
-    height: 40,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 0,
-    backgroundColor: surface.white,
-  },
-  error: { ...typography('Kanit-Light', 11, color.primary), minHeight: 17 },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   button: {
     height: 42,
     borderRadius: 6,

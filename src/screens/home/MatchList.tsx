@@ -1,31 +1,26 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
-import type { MatchDay, MatchItem } from '@/store/match/types';
+import type { LeagueMatchGroup, MatchItem } from '@/store/match/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import { homeDayOptions } from '@/widgets/filters/dayOptions';
-import type { FilterOption } from '@/widgets/filters/FilterOption';
+import { homeDaysAtStart } from '@/widgets/filters/dayOptions';
 import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilter';
+import { useDayBar } from '@/widgets/filters/useDayBar';
+import { listRefresh } from '@/widgets/listRefresh';
 import { SectionList } from '@/widgets/lists';
-import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+import { color, spacing, typography } from '@/widgets/theme';
 
+import { filterMatches } from './filterMatches';
 import { MatchCard } from './MatchCard';
 import { toSections, type MatchSection } from './sections';
 import { useFavourites } from './useFavourites';
 import { useMatchList } from './useMatchList';
-import { useShownList } from './useShownList';
+import { useRecomputed } from '../hooks/useRecomputed';
 
-// Labelled once per run of the app, as the day was when the list was first shown.
-let dayOptions: FilterOption[] | undefined;
-function dayOptionsAtStart(): FilterOption[] {
-  dayOptions ??= homeDayOptions();
-  return dayOptions;
-}
-
-const DAYS: readonly string[] = ['yesterday', 'today', 'tomorrow'] satisfies MatchDay[];
+const NO_GROUPS: LeagueMatchGroup[] = [];
 const TYPES: readonly string[] = ['all', 'live', 'subscribe'] satisfies MatchType[];
 
 const keyOf = (item: MatchItem) => String(item.id);
@@ -46,7 +41,7 @@ const renderSectionHeader = ({ section }: { section: MatchSection }) => (
 export function MatchList({ search }: { search: string }) {
   const [type, setType] = useState<MatchType>('all');
   const { date, selectDate, fetched, loading, refreshing, refresh } = useMatchList(type);
-  const [days] = useState(dayOptionsAtStart);
+  const { days, choose } = useDayBar(homeDaysAtStart, selectDate);
   const subscribes = useAppSelector((state) => state.match.subscribes);
   const showPrice = useAppSelector((state) =>
     isTextSwitchOn(state.config.data, 'show_sbobetprice'),
@@ -57,18 +52,18 @@ export function MatchList({ search }: { search: string }) {
   const { onSubscribe, onUnsubscribe } = useFavourites();
 
   const favourites = useMemo(() => new Set(subscribes.map((match) => match.id)), [subscribes]);
-  const shown = useShownList({ fetched, search, type, favourites });
+  // A list the filter cannot read leaves what was shown.
+  const shown = useRecomputed(
+    [fetched, search, type, favourites],
+    (groups, text, kind, ids) =>
+      filterMatches(groups, { search: text, type: kind, favourites: ids }),
+    NO_GROUPS,
+  );
   const sections = useMemo(() => toSections(shown), [shown]);
 
   const onType = useCallback((value: string) => {
     if (TYPES.includes(value)) setType(value as MatchType);
   }, []);
-  const onDate = useCallback(
-    (value: string) => {
-      if (DAYS.includes(value)) selectDate(value as MatchDay);
-    },
-    [selectDate],
-  );
 
   // Renewed only with the favourites or the configuration; cards compare by identity.
   const renderItem = useCallback<SectionListRenderItem<MatchItem, MatchSection>>(
@@ -91,7 +86,7 @@ export function MatchList({ search }: { search: string }) {
   return (
     <View style={styles.box}>
       <MatchTypeFilter value={type} disabled={loading} onChange={onType} />
-      <DateFilterBar filters={days} value={date} disabled={loading} onChange={onDate} />
+      <DateFilterBar filters={days} value={date} disabled={loading} onChange={choose} />
       <SectionList
         testID="matchList"
         style={styles.list}
@@ -106,14 +101,7 @@ export function MatchList({ search }: { search: string }) {
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={9}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={refreshColors}
-            tintColor={refreshTint}
-          />
-        }
+        refreshControl={listRefresh(refreshing, refresh)}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color, typography } from '@/widgets/theme';
 
-import type { Derived } from './messageFields';
+import type { ParsedMessage } from './messageFields';
 
 /**
  * Title, body and the sent date of one message, or why it cannot be read; the
@@ -12,7 +12,7 @@ export function MessageBody({
   message,
   dateFirst = false,
 }: {
-  message: Derived;
+  message: ParsedMessage;
   dateFirst?: boolean;
 }) {
   if ('error' in message) return <Text style={styles.error}>{message.error}</Text>;
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   title: typography('Kanit-Medium', 16),
   body: { ...typography('Roboto-Light', 14), marginTop: 4 },
   date: { ...typography('Roboto-Regular', 10), textAlign: 'right', marginTop: 4 },
-  error: typography('Roboto-Regular', 12, color.google),
+  error: typography('Roboto-Regular', 12, color.error),
 });

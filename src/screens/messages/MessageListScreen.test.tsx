@@ -160,6 +160,18 @@ describe('MessageListScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('shows nothing for a page that fails after the list has gone', async () => {
+    const answer = deferred();
+    const { unmount } = renderScreen(MessageListScreen, {
+      backend: fakeBackend().on('GET', '/notification', answer.reply),
+      stubs,
+      state: { auth: { token: 'member-1' } },
+    });
+    unmount();
+    await act(async () => answer.release(failure(500, { message: 'ระบบขัดข้อง' })));
+    expect(fakeAlerts.shown).toEqual([]);
+  });
+
   it('leads back to the main tabs after an expired session', async () => {
     renderList(() => failure(401));
     await waitFor(() => expect(fakeAlerts.last()?.message).toBe(EXPIRED_SESSION_TEXT));

@@ -1,21 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import type { MessageRecord } from '@/store/notification/slice';
 import { asRecord, asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
+import { listRefresh } from '@/widgets/listRefresh';
 import { MemberMenu } from '@/widgets/MemberMenu';
-import { color, refreshColors, refreshTint, surface } from '@/widgets/theme';
+import { color, surface } from '@/widgets/theme';
 
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';
@@ -106,14 +100,7 @@ export function MessageListScreen() {
           showsVerticalScrollIndicator={false}
           onEndReached={endReached}
           onEndReachedThreshold={0.2}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={refreshColors}
-              tintColor={refreshTint}
-            />
-          }
+          refreshControl={listRefresh(refreshing, refresh)}
           ListFooterComponent={
             isFetchingMore ? (
               <ActivityIndicator

@@ -124,4 +124,14 @@ describe('MessageViewScreen', () => {
       else expect(screen.queryByText('route:MainTab')).toBeNull();
     },
   );
+
+  it('shows nothing for a fetch that fails after the view has gone', async () => {
+    const answer = deferred();
+    const { unmount } = renderView(fakeBackend().on('GET', '/notification/view/5', answer.reply), {
+      id: 5,
+    });
+    unmount();
+    await act(async () => answer.release(failure(500, { message: 'ระบบขัดข้อง' })));
+    expect(fakeAlerts.shown).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserStackParamList } from '@/navigation/routes';
@@ -11,7 +11,8 @@ import { color } from '@/widgets/theme';
 
 import { showMemberFailure } from '../failureAlert';
 import { MessageBody } from './MessageBody';
-import { deriveMessage, type Derived } from './messageFields';
+import { deriveMessage, type ParsedMessage } from './messageFields';
+import { useMounted } from '../hooks/useMounted';
 
 export function MessageViewScreen() {
   const navigation = useNavigation();
@@ -20,17 +21,10 @@ export function MessageViewScreen() {
   const actions = useActions({ fetchById });
   // The passed record shows at once (or why it cannot be read, as its row does);
   // a fetched one that can be read replaces it.
-  const [shown, setShown] = useState<Derived | null>(() =>
+  const [shown, setShown] = useState<ParsedMessage | null>(() =>
     params?.data === undefined ? null : deriveMessage(params.data),
   );
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (id === undefined || id === null || id === '') return;
@@ -44,7 +38,7 @@ export function MessageViewScreen() {
       if ('fields' in derived) setShown(derived);
       else console.warn(`Message ${String(id)}: ${derived.error}`);
     });
-  }, [id, actions, navigation]);
+  }, [id, actions, navigation, mounted]);
 
   return (
     <View style={styles.screen}>

@@ -11,7 +11,7 @@ export interface MessageFields {
   date: string;
 }
 
-export type Derived = { fields: MessageFields } | { error: string };
+export type ParsedMessage = { fields: MessageFields } | { error: string };
 
 export function isRead(record: unknown): boolean {
   const readAt = asRecord(record).read_at;
@@ -34,7 +34,7 @@ function documentOf(data: unknown): Record<string, unknown> {
 }
 
 /** The shown texts of a message, from the `notification` of its document; or why it cannot be read. */
-export function deriveMessage(record: MessageRecord | unknown): Derived {
+export function deriveMessage(record: MessageRecord | unknown): ParsedMessage {
   const fields = asRecord(record);
   let document: Record<string, unknown>;
   try {

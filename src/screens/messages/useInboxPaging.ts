@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useActions } from '@/store/hooks';
 import { fetchData, fetchMoreData } from '@/store/notification/operations';
 
 import { showMemberFailure } from '../failureAlert';
+import { useMounted } from '../hooks/useMounted';
 
 export const PAGE_SIZE = 10;
 
@@ -20,14 +21,7 @@ export function useInboxPaging() {
   const [refreshing, setRefreshing] = useState(true);
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Runs whenever the paging state moves; each fetch ends on its own, even after the next one began.
   useEffect(() => {
@@ -47,7 +41,7 @@ export function useInboxPaging() {
         if (mounted.current && !result.status) showMemberFailure(result, navigation);
       });
     }
-  }, [refreshing, page, totalPages, actions, navigation]);
+  }, [refreshing, page, totalPages, actions, navigation, mounted]);
 
   const refresh = () => {
     setRefreshing(true);

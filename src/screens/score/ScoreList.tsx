@@ -1,6 +1,5 @@
 import { useCallback, useMemo, type Ref } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   Text,
   type FlatList as FlatListHandle,
@@ -10,8 +9,9 @@ import {
 import { isRecord } from '@/store/records';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
+import { listRefresh } from '@/widgets/listRefresh';
 import { FlatList } from '@/widgets/lists';
-import { refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+import { spacing, typography } from '@/widgets/theme';
 
 import { LeagueGroup } from './LeagueGroup';
 import type { FixtureHandler } from './ScoreRow';
@@ -78,14 +78,7 @@ export function ScoreList(props: ScoreListProps) {
       maxToRenderPerBatch={8}
       windowSize={9}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={refreshColors}
-          tintColor={refreshTint}
-        />
-      }
+      refreshControl={listRefresh(refreshing, onRefresh)}
     />
   );
 }

@@ -158,6 +158,29 @@ describe('ScoreScreen', () => {
     expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeEnabled();
   });
 
+  it('keeps the date bar disabled and the indicator on while any fetch of the day runs', async () => {
+    const { backend } = renderScore();
+    await settle();
+    await openTab('Fixtures');
+    const slow = deferred();
+    backend.on('GET', FIXTURES, slow.reply);
+    fireEvent.press(
+      screen.getByRole('radio', {
+        name: new RegExp(`^วันที่ ${dayjs().add(1, 'day').format('D')}(?!\\d)`),
+      }),
+    );
+    await settle();
+    backend.on('GET', FIXTURES, byDay);
+    await act(async () => listProps('fixturesList').onRefresh());
+    expect(headings('fixturesList')).toEqual(['La Liga']);
+    expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeDisabled();
+    expect(listProps('fixturesList').refreshing).toBe(true);
+
+    await act(async () => slow.release(ok({ data: tomorrows })));
+    expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeEnabled();
+    expect(listProps('fixturesList').refreshing).toBe(false);
+  });
+
   it('shows a star set on one tab on the other at once, and keeps it in the store only', async () => {
     const { backend, store } = renderScore();
     await settle();

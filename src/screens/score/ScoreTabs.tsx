@@ -4,14 +4,17 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
+import { useDayBar } from '@/widgets/filters/useDayBar';
 import { color } from '@/widgets/theme';
 
 import { CollapsibleInput, type Choice } from './CollapsibleInput';
 import { fixtureDaysAtStart } from './fixtureDays';
-import { SORT_CHOICES, type ScoreSort } from './marking';
+import { markGroups, orderGroups, SORT_CHOICES, type ScoreSort } from './marking';
 import { ScoreList } from './ScoreList';
 import { useFixturesList, useLiveList, useStars } from './useScoreLists';
-import { useShownGroups } from './useShownGroups';
+import { useRecomputed } from '../hooks/useRecomputed';
+
+const NO_GROUPS: LeagueFixtureGroup[] = [];
 
 interface SortedGroupsProps {
   testID: string;
@@ -26,7 +29,13 @@ function SortedGroups({ testID, fetched, refreshing, onRefresh, listRef }: Sorte
   const [sort, setSort] = useState<ScoreSort>('character');
   const onSort = useCallback((choice: Choice<ScoreSort>) => setSort(choice.value), []);
   const subscribes = useAppSelector((state) => state.score.subscribes);
-  const shown = useShownGroups({ fetched, subscribes, sort });
+  // A list that cannot be marked or ordered leaves what was shown.
+  const marked = useRecomputed([fetched, subscribes], markGroups, NO_GROUPS);
+  const shown = useRecomputed(
+    [marked, sort],
+    (groups, order) => (groups.length === 0 ? NO_GROUPS : orderGroups(groups, order)),
+    NO_GROUPS,
+  );
   const { onSubscribe, onUnsubscribe } = useStars();
   return (
     <>
@@ -68,17 +77,11 @@ export function LiveTab() {
 /** The fixtures of one of the five days around today. */
 export function FixturesTab() {
   const { list, date, selectDate, fetched, loading, refreshing, refresh } = useFixturesList();
-  const [days] = useState(fixtureDaysAtStart);
-  const onDate = useCallback(
-    (value: string) => {
-      if (days.some((day) => day.value === value)) selectDate(value);
-    },
-    [days, selectDate],
-  );
+  const { days, choose } = useDayBar(fixtureDaysAtStart, selectDate);
   return (
     <View testID="fixturesTab" style={styles.tab}>
       <View style={styles.days}>
-        <DateFilterBar compact filters={days} value={date} disabled={loading} onChange={onDate} />
+        <DateFilterBar compact filters={days} value={date} disabled={loading} onChange={choose} />
       </View>
       <SortedGroups
         testID="fixturesList"

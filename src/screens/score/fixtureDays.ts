@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { dayOption } from '@/widgets/filters/dayOptions';
+import { dayOption, labelledOnce } from '@/widgets/filters/dayOptions';
 import type { FilterOption } from '@/widgets/filters/FilterOption';
 
 /** The day as the fixtures list asks for it. */
@@ -14,9 +14,4 @@ export function fixtureDayOptions(today: Dayjs = dayjs()): FilterOption[] {
   });
 }
 
-// Labelled once per run of the app, as the day was when the tab was first shown.
-let options: FilterOption[] | undefined;
-export function fixtureDaysAtStart(): FilterOption[] {
-  options ??= fixtureDayOptions();
-  return options;
-}
+export const fixtureDaysAtStart = labelledOnce(fixtureDayOptions);

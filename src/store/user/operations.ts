@@ -79,7 +79,7 @@ export const forgotPassword = (fields: ForgotPasswordFields) =>
 
 /** Reads the profile; a 401 here, and only here, signs the member out. */
 export const fetchProfile =
-  (): AppThunk<Promise<ActionResult<MemberProfile | null>>> => async (dispatch) => {
+  (): AppThunk<Promise<ActionResult<{ data: MemberProfile | null }>>> => async (dispatch) => {
     const result = await dispatch(
       operation<{ data: MemberProfile | null }>({
         start: userActions.beforeFetching,
@@ -93,7 +93,7 @@ export const fetchProfile =
         fieldErrors: true,
       }),
     );
-    if (result.code === 401) dispatch(authActions.sessionExpried());
+    if (!result.status && result.code === 401) dispatch(authActions.sessionExpried());
     return result;
   };
 

@@ -38,6 +38,12 @@ export function dayOption(
   return { key: 'date', value, ...dayLabel(day, today, options) };
 }
 
+/** Options labelled once per run of the app, as the day was when they were first asked for. */
+export function labelledOnce(label: () => FilterOption[]): () => FilterOption[] {
+  let options: FilterOption[] | undefined;
+  return () => (options ??= label());
+}
+
 /** Yesterday, today and tomorrow, valued by the words the match list asks for. */
 export function homeDayOptions(today: Dayjs = dayjs()): FilterOption[] {
   const word = { yesterdayWord: true };
@@ -47,3 +53,5 @@ export function homeDayOptions(today: Dayjs = dayjs()): FilterOption[] {
     dayOption(today.add(1, 'day'), today, 'tomorrow', word),
   ];
 }
+
+export const homeDaysAtStart = labelledOnce(homeDayOptions);

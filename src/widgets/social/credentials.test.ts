@@ -1,3 +1,5 @@
+import type { ActionResult } from '@/api';
+
 import { fakeAlerts, fakeFacebookSignIn, fakeGoogleSignIn, fakeLineSignIn } from '@test/fakes';
 
 import {
@@ -147,7 +149,7 @@ describe('withProviderCredential', () => {
     ],
     ['no credential', null, { status: true }, false, []],
   ])('with %s', async (_case, given, result, finished, alerts) => {
-    const operation = jest.fn(async () => result);
+    const operation = jest.fn(async (): Promise<ActionResult> => result as ActionResult);
     const done = jest.fn();
     await withProviderCredential(async () => given, operation, done);
     expect(operation).toHaveBeenCalledTimes(given ? 1 : 0);

@@ -110,7 +110,7 @@ export async function withProviderCredential(
   if (!credential) return;
   const result = await operation(credential);
   if (!result.status) {
-    fail(result.error ?? '');
+    fail(result.error);
     return;
   }
   await done();
