@@ -20,6 +20,7 @@ const platformServices = [
   'googleSignIn',
   'lineSignIn',
   'imageSize',
+  'network',
 ];
 
 /** @type {import('jest').Config} */
