@@ -75,7 +75,7 @@ describe('sign-in', () => {
       failure(401, { error: 'bad' }),
       { status: false, code: 401, error: EXPIRED_SESSION_TEXT },
     ],
-    ['no answer', offline(), { status: false, error: 'Network Error' }],
+    ['no answer', offline(), { status: false, error: 'Network Error', unanswered: true }],
   ])('reports %s and keeps the earlier token', async (_case, answer, result) => {
     const store = makeTestStore(
       { auth: { token: 'old' }, user: { data: profile } },
