@@ -13,6 +13,7 @@ import { asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { useDayBar } from '@/widgets/filters/useDayBar';
+import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
 
 import { analysisDaysAtStart, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
@@ -52,9 +53,16 @@ const renderSectionHeader = ({ section }: { section: AnalysisSection }) => (
   </FailureBoundary>
 );
 
+interface AnalysisListProps {
+  search: string;
+  /** Hears whether the list could reach the backend, for the screen's notice. */
+  onNotice?: (notice: OfflineNoticeProps) => void;
+}
+
 /** The day bar and the day's articles by league, given the applied search text. */
-export function AnalysisList({ search }: { search: string }) {
-  const { day, selectDay, fetched, loading, refreshing, refresh } = useAnalysisList();
+export function AnalysisList({ search, onNotice }: AnalysisListProps) {
+  const { day, selectDay, fetched, loading, refreshing, refresh, notice } = useAnalysisList();
+  useReportNotice(notice, onNotice);
   const { days, choose } = useDayBar(analysisDaysAtStart, selectDay);
   // A list the search cannot read leaves what was shown.
   const shown = useRecomputed([fetched, search], searchAnalysis, fetched);

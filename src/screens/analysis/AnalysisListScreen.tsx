@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
+import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
 import { SearchBox, type SearchBoxHandle } from '@/widgets/SearchBox';
 import { color, typography } from '@/widgets/theme';
 
@@ -13,13 +14,15 @@ export function AnalysisListScreen() {
   // A handed-over text equal to the applied one changes nothing (the state bails out).
   const [applied, setApplied] = useState('');
   const toggleSearch = useCallback(() => search.current?.toggle(), []);
+  const [notice, reportNotice] = useNoticeState();
 
   return (
     <View style={styles.screen}>
       <MainHeader bottomLine onSearch={toggleSearch} />
+      <OfflineNotice {...notice} />
       <SearchBox ref={search} onChange={setApplied} />
       <Text style={styles.title}>วิเคราะห์บอล</Text>
-      <AnalysisList search={applied} />
+      <AnalysisList search={applied} onNotice={reportNotice} />
     </View>
   );
 }

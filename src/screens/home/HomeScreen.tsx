@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import { MainHeader } from '@/widgets/header/HeaderBar';
+import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
 import { SearchBox, type SearchBoxHandle } from '@/widgets/SearchBox';
 import { color } from '@/widgets/theme';
 
@@ -14,13 +15,15 @@ export function HomeScreen() {
   // A handed-over text equal to the applied one changes nothing (the state bails out).
   const [applied, setApplied] = useState('');
   const toggleSearch = useCallback(() => search.current?.toggle(), []);
+  const [notice, reportNotice] = useNoticeState();
 
   return (
     <View style={styles.screen}>
       <MainHeader onSearch={toggleSearch} />
+      <OfflineNotice {...notice} />
       <SearchBox ref={search} onChange={setApplied} />
       <AnnouncementBar />
-      <MatchList search={applied} />
+      <MatchList search={applied} onNotice={reportNotice} />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { homeDaysAtStart } from '@/widgets/filters/dayOptions';
 import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilter';
 import { useDayBar } from '@/widgets/filters/useDayBar';
+import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
 
 import { filterMatches } from './filterMatches';
@@ -42,10 +43,17 @@ const renderSectionHeader = ({ section }: { section: MatchSection }) => (
   <LeagueHeading section={section} />
 );
 
+interface MatchListProps {
+  search: string;
+  /** Hears whether the list could reach the backend, for the screen's notice. */
+  onNotice?: (notice: OfflineNoticeProps) => void;
+}
+
 /** The two filter bars and the day's matches by league, given the applied search text. */
-export function MatchList({ search }: { search: string }) {
+export function MatchList({ search, onNotice }: MatchListProps) {
   const [type, setType] = useState<MatchType>('all');
-  const { day, selectDay, fetched, loading, refreshing, refresh } = useMatchList(type);
+  const { day, selectDay, fetched, loading, refreshing, refresh, notice } = useMatchList(type);
+  useReportNotice(notice, onNotice);
   const { days, choose } = useDayBar(homeDaysAtStart, selectDay);
   const subscribes = useAppSelector((state) => state.match.subscribes);
   const showPrice = useAppSelector((state) =>

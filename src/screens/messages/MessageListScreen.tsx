@@ -16,6 +16,7 @@ import { asRecord, asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { MemberMenu } from '@/widgets/MemberMenu';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { color, refreshColors, refreshTint, surface, typography } from '@/widgets/theme';
 
 import { MessageBody } from './MessageBody';
@@ -71,9 +72,8 @@ function rowKeys(data: readonly MessageRecord[]): string[] {
 
 export function MessageListScreen() {
   const navigation = useNavigation();
-  const data = useAppSelector((state) => state.notification.data);
   const isFetchingMore = useAppSelector((state) => state.notification.isFetchingMore);
-  const { refreshing, refresh, endReached } = useInboxPaging();
+  const { rows: data, refreshing, refresh, endReached, notice } = useInboxPaging();
   const keys = useMemo(() => rowKeys(data), [data]);
 
   const onOpen = useCallback(
@@ -88,6 +88,7 @@ export function MessageListScreen() {
   return (
     <View style={styles.screen}>
       <StackHeader onBack={() => navigation.goBack()} />
+      <OfflineNotice {...notice} />
       <MemberMenu
         current="messages"
         onProfile={() => navigation.navigate('UserStack', { screen: 'Profile' })}

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
+import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
@@ -22,12 +23,6 @@ const ROUTES: ScoreRoute[] = [
 const OPENS = new Set<ScoreRoute['key']>(['live', 'fixtures']);
 
 const initialLayout = { width: Dimensions.get('window').width };
-
-function renderScene({ route }: SceneRendererProps & { route: ScoreRoute }) {
-  if (route.key === 'live') return <LiveTab />;
-  if (route.key === 'fixtures') return <FixturesTab />;
-  return null;
-}
 
 function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
@@ -53,16 +48,30 @@ function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: num
   );
 }
 
-/** Live scores and the fixtures of the days around today, each tab built on first showing. */
+/**
+ * Live scores and the fixtures of the days around today, each tab built on first
+ * showing; the notice under the header is the shown tab's.
+ */
 export function ScoreScreen() {
   const [index, setIndex] = useState(0);
+  const [liveNotice, reportLive] = useNoticeState();
+  const [fixturesNotice, reportFixtures] = useNoticeState();
   const onIndex = (next: number) => {
     const route = ROUTES[next];
     if (route && OPENS.has(route.key)) setIndex(next);
   };
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: ScoreRoute }) => {
+      if (route.key === 'live') return <LiveTab onNotice={reportLive} />;
+      if (route.key === 'fixtures') return <FixturesTab onNotice={reportFixtures} />;
+      return null;
+    },
+    [reportLive, reportFixtures],
+  );
   return (
     <View style={styles.screen}>
       <MainHeader bottomLine />
+      <OfflineNotice {...(ROUTES[index]?.key === 'fixtures' ? fixturesNotice : liveNotice)} />
       <Text style={styles.title} accessibilityRole="header">
         Score
       </Text>
