@@ -21,6 +21,23 @@ const platformOnly = [
   '@react-native-community/datetimepicker',
 ];
 
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+  message: 'Use a colour token from src/widgets/theme.ts.',
+};
+
+/** What screens and widgets may not take from React Native: the app's contracts stand in. */
+const appContracts = {
+  name: 'react-native',
+  importNames: ['Alert', 'Linking', 'Share'],
+  message: 'Use the app contracts in src/platform.',
+};
+
+const platformPatterns = platformOnly.map((group) => ({
+  group: [group],
+  message: 'Use the app contract in src/platform (or src/api for HTTP).',
+}));
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -67,12 +84,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/widgets/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
+  },
+  {
+    // Screens and widgets ask src/platform/capabilities what exists; they never name a platform.
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: ['src/widgets/theme.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        colourLiteral,
         {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-          message: 'Use a colour token from src/widgets/theme.ts.',
+          selector: "MemberExpression[object.name='Platform']",
+          message: 'Ask src/platform/capabilities instead of the platform.',
+        },
+        {
+          selector: "BinaryExpression > CallExpression[callee.name='appPlatform']",
+          message: 'Ask src/platform/capabilities instead of comparing platforms.',
         },
       ],
     },
@@ -81,20 +109,17 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/api/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: platformPatterns, paths: [appContracts] }],
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/widgets/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: platformOnly.map((group) => ({
-            group: [group],
-            message: 'Use the app contract in src/platform (or src/api for HTTP).',
-          })),
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'Linking', 'Share'],
-              message: 'Use the app contracts in src/platform.',
-            },
-          ],
+          patterns: platformPatterns,
+          paths: [{ ...appContracts, importNames: [...appContracts.importNames, 'Platform'] }],
         },
       ],
     },

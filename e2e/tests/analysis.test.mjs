@@ -144,6 +144,9 @@ test('an article shows its sections and price cards; a bare one only its blocks'
   assert.match(body, /กดรับโปรโมชั่นใหม่ ตอนนี้|รับโบนัส/);
   await page.getByTestId('analysisWeb').waitFor();
   await page.getByTestId('analysisLine').waitFor();
+  // The long article scrolls inside the window rather than growing the page.
+  const article = await page.getByTestId('analysisArticle').boundingBox();
+  assert.ok(article.y + article.height <= page.viewportSize().height + 1, 'bounded by the window');
   await screenshotArticle(page, 'analysis-article-full', 6);
 
   await page.getByTestId('backButton').locator('visible=true').click();

@@ -7,7 +7,7 @@ import type { RootState } from './rootReducer';
 type Check = (value: unknown) => boolean;
 
 /** How one saved field is read back. */
-type FieldRule =
+export type FieldRule =
   /** Kept when the check accepts it, else the initial value. */
   | { kind: 'value'; check: Check }
   /** A list: kept with the elements the check accepts; anything else is the initial list. */
@@ -19,7 +19,6 @@ type SliceRules<S> = { [K in keyof S]-?: FieldRule };
 type StateRules = { [K in keyof RootState]: SliceRules<RootState[K]> };
 
 const isText: Check = (value) => typeof value === 'string';
-const isBool: Check = (value) => typeof value === 'boolean';
 const orNull =
   (check: Check): Check =>
   (value) =>
@@ -31,7 +30,7 @@ const list = (each: Check): FieldRule => ({ kind: 'list', each });
 const transient: FieldRule = { kind: 'transient' };
 
 /** What each saved field may hold; everything else is dropped at restore. */
-const rules: StateRules = {
+export const rules: StateRules = {
   auth: { isSubmitting: transient, token: value(orNull(isText)), error: value(orNull(isText)) },
   user: {
     isFetching: transient,
@@ -80,22 +79,6 @@ export function reviveSaved(saved: unknown): { [K in keyof RootState]?: Partial<
       revived[key] = readSlice(rules[key] as Record<string, FieldRule>, source[key]);
   }
   return revived;
-}
-
-/** True when every slice holds exactly the fields of its rules, each of its kind. */
-export function hasStateShape(state: unknown): boolean {
-  if (!isRecord(state)) return false;
-  return (Object.keys(rules) as (keyof RootState)[]).every((key) => {
-    const slice = state[key];
-    if (!isRecord(slice)) return false;
-    const sliceRules = rules[key] as Record<string, FieldRule>;
-    return Object.entries(sliceRules).every(([field, rule]) => {
-      const stored = slice[field];
-      if (rule.kind === 'transient') return isBool(stored);
-      if (rule.kind === 'list') return Array.isArray(stored) && stored.every(rule.each);
-      return rule.check(stored);
-    });
-  });
 }
 
 /** The restore's merge: the readable saved fields over the state as it is. */

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { appPlatform } from '@/platform/os';
+import { backIconName } from '@/platform/capabilities';
 
 import { surface } from './theme';
 
@@ -15,11 +15,7 @@ export function BackButton(props: TouchableOpacityProps) {
       hitSlop={10}
       {...props}
     >
-      <MaterialIcons
-        name={appPlatform() === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
-        size={20}
-        color={surface.white}
-      />
+      <MaterialIcons name={backIconName()} size={20} color={surface.white} />
     </TouchableOpacity>
   );
 }

@@ -9,8 +9,8 @@ interface FailureBoundaryProps {
   children: ReactNode;
   /** A new value clears a caught failure and draws the children again. */
   resetKey?: unknown;
-  /** `quiet`: one small white line; `alert`: the message in red. */
-  tone?: 'quiet' | 'alert';
+  /** `quiet`: one small white line; `alert`: the message in red; `none`: nothing at all. */
+  tone?: 'quiet' | 'alert' | 'none';
   /** Recorded with the crash reporter under this name. */
   context?: string;
 }
@@ -43,6 +43,7 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
 
   render() {
     if (this.state.message === null) return this.props.children;
+    if (this.props.tone === 'none') return null;
     const alert = this.props.tone === 'alert';
     return (
       <Text style={[styles.message, alert && styles.alert]} numberOfLines={alert ? 3 : 1}>
@@ -54,5 +55,5 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
 
 const styles = StyleSheet.create({
   message: { color: surface.white, fontSize: 10, textAlign: 'center', paddingVertical: 6 },
-  alert: { color: color.google, fontSize: 12, textAlign: 'left' },
+  alert: { color: color.error, fontSize: 12, textAlign: 'left' },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { color, spacing, surface, typography } from './theme';
@@ -16,6 +16,18 @@ interface SearchBoxProps {
 }
 
 const OPEN_HEIGHT = 58;
+
+/**
+ * A screen's search: the box's handle, the toggle for the header's icon, and the
+ * applied text. A handed-over text equal to the applied one changes nothing (the
+ * state bails out).
+ */
+export function useSearchBox() {
+  const box = useRef<SearchBoxHandle>(null);
+  const [applied, setApplied] = useState('');
+  const toggle = useCallback(() => box.current?.toggle(), []);
+  return { box, applied, setApplied, toggle };
+}
 
 export function SearchBox({ onChange, ref }: SearchBoxProps) {
   const [shown, setShown] = useState(false);

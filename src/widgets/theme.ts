@@ -7,6 +7,8 @@ export const color = {
   facebook: '#4E71A8',
   line: '#49C923',
   google: '#ED412D',
+  /** Error texts: the same red as Google's brand colour. */
+  error: '#ED412D',
   notification: '#fbc113',
 } as const;
 

@@ -4,8 +4,8 @@ import path from 'node:path';
 import fc from 'fast-check';
 
 import type { ApiResponse } from '@/api';
-import { hasStateShape } from '@/store/savedState';
 
+import { hasStateShape } from './stateShape';
 import { fakeBackend } from '../fakes/backend';
 import { makeTestStore } from '../render';
 import type { OperationCases } from './operationCases';

@@ -3,10 +3,10 @@ import fc from 'fast-check';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import * as tokenStore from '@/platform/tokenStore';
-import { hasStateShape } from '@/store/savedState';
 import { makeStore } from '@/store/store';
 
 import { anyValue, fuzzOptions, looseRecord } from './options';
+import { hasStateShape } from './stateShape';
 import { fakeBackend } from '../fakes/backend';
 
 // Many renders or runs in one test: room for a loaded machine.

@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   size: { minWidth: 260, maxWidth: 340 },
   title: { color: surface.white, fontSize: 17, fontFamily: 'Kanit-Medium', marginBottom: 8 },
   message: { color: surface.soft, fontSize: 14, fontFamily: 'Kanit-Regular', lineHeight: 22 },
-  destructive: { color: color.google },
+  destructive: { color: color.error },
 });

@@ -1,20 +1,14 @@
 import { useMemo } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
 import { asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { useDayBar } from '@/widgets/filters/useDayBar';
+import { listRefresh } from '@/widgets/listRefresh';
 import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+import { color, spacing, typography } from '@/widgets/theme';
 
 import { analysisDaysAtStart, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
 import { AnalysisRow } from './AnalysisRow';
@@ -84,14 +78,7 @@ export function AnalysisList({ search, onNotice }: AnalysisListProps) {
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
         initialNumToRender={12}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={refreshColors}
-            tintColor={refreshTint}
-          />
-        }
+        refreshControl={listRefresh(refreshing, refresh)}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isUnanswered } from '@/api';
 import type { AnalysisStackParamList } from '@/navigation/routes';
@@ -21,11 +21,12 @@ import {
   MatchBlock,
   ScoreSection,
   SidesSection,
-  Slot,
+  SectionBoundary,
   TipSection,
   VsSection,
 } from './ArticleSections';
 import { HtmlFragmentProvider } from './HtmlFragment';
+import { useWindowBound } from './windowBound';
 import { useRecovery } from '../hooks/useRecovery';
 
 /**
@@ -72,10 +73,9 @@ export function AnalysisViewScreen() {
   const connected = useRecovery({ active: useIsFocused(), failures, retry: readAgain });
 
   const width = contentWidthAtStart();
-  // A stack card in the browser grows with its page; the window bounds it, so the article scrolls.
-  const { height } = useWindowDimensions();
+  const bound = useWindowBound();
   return (
-    <View style={[styles.screen, { maxHeight: height }]}>
+    <View style={[styles.screen, bound]}>
       <MainHeader bottomLine />
       <OfflineNotice shown={!connected || failures > 0} fetchedAt={fetchedAt} />
       <View style={styles.titleRow}>
@@ -92,48 +92,48 @@ export function AnalysisViewScreen() {
       >
         {record ? (
           <HtmlFragmentProvider>
-            <Slot record={record} name="league">
+            <SectionBoundary record={record} name="league">
               <LeagueBlock record={record} priceOn={priceOn} />
-            </Slot>
-            <Slot record={record} name="banner">
+            </SectionBoundary>
+            <SectionBoundary record={record} name="banner">
               <Banner record={record} shown={bannerShown} />
-            </Slot>
-            <Slot record={record} name="match">
+            </SectionBoundary>
+            <SectionBoundary record={record} name="match">
               <MatchBlock record={record} priceOn={priceOn} />
-            </Slot>
-            <Slot record={record} name="meetings">
+            </SectionBoundary>
+            <SectionBoundary record={record} name="meetings">
               <VsSection record={record} width={width} />
-            </Slot>
-            <Slot record={record} name="last five">
+            </SectionBoundary>
+            <SectionBoundary record={record} name="last five">
               <SidesSection
                 record={record}
                 width={width}
                 field="recent_match"
                 title="ผลงาน 5 นัดหลังสุด"
               />
-            </Slot>
-            <Slot record={record} name="condition">
+            </SectionBoundary>
+            <SectionBoundary record={record} name="condition">
               <SidesSection
                 record={record}
                 width={width}
                 field="team_detail"
                 title="สภาพทีมโดยทั่วไป"
               />
-            </Slot>
-            <Slot record={record} name="line-ups">
+            </SectionBoundary>
+            <SectionBoundary record={record} name="line-ups">
               <SidesSection
                 record={record}
                 width={width}
                 field="player"
                 title="รายชื่อผู้เล่นที่คาดว่าจะลงสนาม"
               />
-            </Slot>
-            <Slot record={record} name="score">
+            </SectionBoundary>
+            <SectionBoundary record={record} name="score">
               <ScoreSection record={record} />
-            </Slot>
-            <Slot record={record} name="tip">
+            </SectionBoundary>
+            <SectionBoundary record={record} name="tip">
               <TipSection record={record} width={width} />
-            </Slot>
+            </SectionBoundary>
           </HtmlFragmentProvider>
         ) : null}
       </ScrollView>

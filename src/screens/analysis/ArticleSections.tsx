@@ -1,7 +1,6 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { recordError } from '@/platform/crashReporter';
 import { share } from '@/platform/linking';
 import { isRecord, TEXT_LIMIT } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
@@ -42,7 +41,7 @@ export interface ArticleProps {
 }
 
 /** One section built on its own: a failure shows its message in red in its place only. */
-export function Slot({
+export function SectionBoundary({
   record,
   name,
   children,
@@ -61,29 +60,6 @@ export function Slot({
       </FailureBoundary>
     </View>
   );
-}
-
-// A button group that cannot be built is left out, without a message.
-class LeaveOut extends Component<{ children: ReactNode; resetKey: unknown }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    recordError(error, 'analysis buttons');
-  }
-
-  componentDidUpdate(previous: { resetKey: unknown }) {
-    if (previous.resetKey !== this.props.resetKey && this.state.failed) {
-      this.setState({ failed: false });
-    }
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 function Team({ record, side }: { record: Fields; side: 'home' | 'away' }) {
@@ -154,9 +130,10 @@ export function LeagueBlock({ record, priceOn }: ArticleProps) {
           <Team record={record} side="away" />
         </Text>
       </View>
-      <LeaveOut resetKey={record}>
+      {/* A button group that cannot be built is left out, without a message. */}
+      <FailureBoundary tone="none" resetKey={record} context="analysis buttons">
         <Buttons record={record} priceOn={priceOn} />
-      </LeaveOut>
+      </FailureBoundary>
     </View>
   );
 }
@@ -306,9 +283,9 @@ function PriceCards({ record, width }: { record: Fields; width: number }) {
   return (
     <>
       {items.map((item, index) => (
-        <Slot key={index} record={record} name="price card" inset={false}>
+        <SectionBoundary key={index} record={record} name="price card" inset={false}>
           <PriceCard item={item} width={width} />
-        </Slot>
+        </SectionBoundary>
       ))}
     </>
   );
@@ -327,9 +304,9 @@ export function TipSection({ record, width }: { record: Fields; width: number })
           <HtmlFragment html={chances} contentWidth={width} />
         </>
       ) : null}
-      <Slot record={record} name="price cards" inset={false}>
+      <SectionBoundary record={record} name="price cards" inset={false}>
         <PriceCards record={record} width={width} />
-      </Slot>
+      </SectionBoundary>
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { asText, TEXT_LIMIT } from '@/store/records';
 import { FitImage } from '@/widgets/FitImage';
 import { openExternalLink } from '@/widgets/openExternalLink';
-import { color, spacing, surface } from '@/widgets/theme';
+import { color, surface } from '@/widgets/theme';
 
 /**
  * The longest fragment drawn, in characters; the rest is cut off. Real
@@ -172,5 +172,3 @@ export const HtmlFragment = memo(function HtmlFragment({ html, contentWidth }: H
   if (text.trim() === '') return null;
   return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
 });
-
-export const FRAGMENT_SIDE = spacing.contentHorizontal;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
@@ -9,8 +8,7 @@ import { asText, TEXT_LIMIT } from '@/store/records';
 import { forgotPassword } from '@/store/user/operations';
 
 import { reportFailure } from './failure';
-import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
-import { LoadingOverlay } from './LoadingOverlay';
+import { FormField, FormHeader, FormPage, LinkRow, SubmitButton } from './formParts';
 import { firstFailing, required } from './rules';
 import type { FormProps } from './tabs';
 
@@ -45,25 +43,17 @@ export function ForgotPasswordForm({ jumpTo }: FormProps) {
   });
 
   return (
-    <View style={styles.fill} testID="forgotPasswordForm">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormHeader>ลืมรหัสผ่าน</FormHeader>
-        <FormField
-          control={control}
-          name="email"
-          placeholder="อีเมล"
-          keyboardType="email-address"
-          rules={emailRule}
-        />
-        <SubmitButton title="ยืนยัน" busy={busy} onPress={onSubmit} />
-        <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />
-      </ScrollView>
-      <LoadingOverlay visible={busy} />
-    </View>
+    <FormPage testID="forgotPasswordForm" busy={busy}>
+      <FormHeader>ลืมรหัสผ่าน</FormHeader>
+      <FormField
+        control={control}
+        name="email"
+        placeholder="อีเมล"
+        keyboardType="email-address"
+        rules={emailRule}
+      />
+      <SubmitButton title="ยืนยัน" busy={busy} onPress={onSubmit} />
+      <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-});

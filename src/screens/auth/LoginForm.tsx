@@ -1,22 +1,13 @@
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { appPlatform } from '@/platform/os';
+import { offersProviderSignIn } from '@/platform/capabilities';
 import { login, loginWithFacebook, loginWithGoogle, loginWithLine } from '@/store/auth/operations';
 import { useActions, useAppSelector } from '@/store/hooks';
-import {
-  FACEBOOK_SIGN_IN_FAILED,
-  getFacebookCredential,
-  getGoogleCredential,
-  getLineCredential,
-  withProviderCredential,
-} from '@/widgets/social/credentials';
-import { OrDivider, ProviderRow } from '@/widgets/social/ProviderRow';
 
 import { useCompletion } from './completion';
 import { reportFailure } from './failure';
-import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
-import { LoadingOverlay } from './LoadingOverlay';
+import { FormField, FormHeader, FormPage, LinkRow, SubmitButton } from './formParts';
+import { ProviderSignIn } from './ProviderSignIn';
 import { firstFailing, required } from './rules';
 import type { FormProps } from './tabs';
 
@@ -44,57 +35,38 @@ export function LoginForm({ jumpTo }: FormProps) {
     else reportFailure(result, FIELDS, setError);
   });
 
-  const android = appPlatform() === 'android';
   return (
-    <View style={styles.fill} testID="loginForm">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {android ? (
-          <>
-            <FormHeader>เข้าสู่ระบบผ่าน</FormHeader>
-            <ProviderRow
-              disabled={busy}
-              onLine={() =>
-                withProviderCredential(getLineCredential, actions.loginWithLine, completeSignIn)
-              }
-              onFacebook={() =>
-                withProviderCredential(
-                  () => getFacebookCredential(FACEBOOK_SIGN_IN_FAILED),
-                  actions.loginWithFacebook,
-                  completeSignIn,
-                )
-              }
-              onGoogle={() =>
-                withProviderCredential(getGoogleCredential, actions.loginWithGoogle, completeSignIn)
-              }
-            />
-            <OrDivider />
-          </>
-        ) : (
-          <FormHeader>เข้าสู่ระบบ</FormHeader>
-        )}
-        <FormField control={control} name="username" placeholder="ชื่อผู้ใช้" rules={requiredRule} />
-        <FormField
-          control={control}
-          name="password"
-          placeholder="รหัสผ่าน"
-          rules={requiredRule}
-          secure
-        />
-        <LinkRow
-          align="right"
-          text="ลืมรหัสผ่าน?"
-          link="คลิกที่นี่"
-          onPress={() => jumpTo('forgotPasswordTab')}
-        />
-        <SubmitButton title="เข้าสู่ระบบ" busy={busy} onPress={onSubmit} />
-        <LinkRow text="ไม่ใช่สมาชิก?" link="สมัครสมาชิก" onPress={() => jumpTo('registerTab')} />
-      </ScrollView>
-      <LoadingOverlay visible={busy} />
-    </View>
+    <FormPage testID="loginForm" busy={busy}>
+      {offersProviderSignIn() ? (
+        <>
+          <FormHeader>เข้าสู่ระบบผ่าน</FormHeader>
+          <ProviderSignIn
+            disabled={busy}
+            line={actions.loginWithLine}
+            facebook={actions.loginWithFacebook}
+            google={actions.loginWithGoogle}
+            done={completeSignIn}
+          />
+        </>
+      ) : (
+        <FormHeader>เข้าสู่ระบบ</FormHeader>
+      )}
+      <FormField control={control} name="username" placeholder="ชื่อผู้ใช้" rules={requiredRule} />
+      <FormField
+        control={control}
+        name="password"
+        placeholder="รหัสผ่าน"
+        rules={requiredRule}
+        secure
+      />
+      <LinkRow
+        align="right"
+        text="ลืมรหัสผ่าน?"
+        link="คลิกที่นี่"
+        onPress={() => jumpTo('forgotPasswordTab')}
+      />
+      <SubmitButton title="เข้าสู่ระบบ" busy={busy} onPress={onSubmit} />
+      <LinkRow text="ไม่ใช่สมาชิก?" link="สมัครสมาชิก" onPress={() => jumpTo('registerTab')} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-});

@@ -1,9 +1,8 @@
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
-import { appPlatform } from '@/platform/os';
+import { offersProviderSignIn } from '@/platform/capabilities';
 import { login } from '@/store/auth/operations';
 import { useActions, useAppSelector } from '@/store/hooks';
 import {
@@ -12,19 +11,11 @@ import {
   registerWithGoogle,
   registerWithLine,
 } from '@/store/user/operations';
-import {
-  FACEBOOK_SIGN_IN_FAILED,
-  getFacebookCredential,
-  getGoogleCredential,
-  getLineCredential,
-  withProviderCredential,
-} from '@/widgets/social/credentials';
-import { OrDivider, ProviderRow } from '@/widgets/social/ProviderRow';
 
 import { useCompletion } from './completion';
 import { reportFailure } from './failure';
-import { FormField, FormHeader, LinkRow, SubmitButton } from './formParts';
-import { LoadingOverlay } from './LoadingOverlay';
+import { FormField, FormHeader, FormPage, LinkRow, SubmitButton } from './formParts';
+import { ProviderSignIn } from './ProviderSignIn';
 import { atLeast, atMost, firstFailing, required } from './rules';
 import type { FormProps } from './tabs';
 
@@ -88,69 +79,40 @@ export function RegisterForm({ jumpTo }: FormProps) {
     }
   });
 
-  const android = appPlatform() === 'android';
   return (
-    <View style={styles.fill} testID="registerForm">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormHeader>สมัครสมาชิก</FormHeader>
-        {android ? (
-          <>
-            <ProviderRow
-              disabled={signingIn}
-              onLine={() =>
-                withProviderCredential(
-                  getLineCredential,
-                  actions.registerWithLine,
-                  completeRegistration,
-                )
-              }
-              onFacebook={() =>
-                withProviderCredential(
-                  () => getFacebookCredential(FACEBOOK_SIGN_IN_FAILED),
-                  actions.registerWithFacebook,
-                  completeRegistration,
-                )
-              }
-              onGoogle={() =>
-                withProviderCredential(
-                  getGoogleCredential,
-                  actions.registerWithGoogle,
-                  completeRegistration,
-                )
-              }
-            />
-            <OrDivider />
-          </>
-        ) : null}
-        <FormField
-          control={control}
-          name="username"
-          placeholder="ชื่อผู้ใช้"
-          rules={{ validate: registerRules.username }}
+    <FormPage testID="registerForm" busy={busy}>
+      <FormHeader>สมัครสมาชิก</FormHeader>
+      {offersProviderSignIn() ? (
+        <ProviderSignIn
+          disabled={signingIn}
+          line={actions.registerWithLine}
+          facebook={actions.registerWithFacebook}
+          google={actions.registerWithGoogle}
+          done={completeRegistration}
         />
-        <FormField
-          control={control}
-          name="password"
-          placeholder="รหัสผ่าน"
-          rules={{ validate: registerRules.password }}
-          secure
-        />
-        <FormField
-          control={control}
-          name="confirm_password"
-          placeholder="ยืนยันรหัสผ่าน"
-          rules={{ validate: registerRules.confirm_password }}
-          secure
-        />
-        <SubmitButton title="ยืนยันการสมัคร" busy={busy} onPress={onSubmit} />
-        <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />
-      </ScrollView>
-      <LoadingOverlay visible={busy} />
-    </View>
+      ) : null}
+      <FormField
+        control={control}
+        name="username"
+        placeholder="ชื่อผู้ใช้"
+        rules={{ validate: registerRules.username }}
+      />
+      <FormField
+        control={control}
+        name="password"
+        placeholder="รหัสผ่าน"
+        rules={{ validate: registerRules.password }}
+        secure
+      />
+      <FormField
+        control={control}
+        name="confirm_password"
+        placeholder="ยืนยันรหัสผ่าน"
+        rules={{ validate: registerRules.confirm_password }}
+        secure
+      />
+      <SubmitButton title="ยืนยันการสมัคร" busy={busy} onPress={onSubmit} />
+      <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-});

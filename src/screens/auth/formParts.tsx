@@ -8,6 +8,7 @@ import {
 } from 'react-hook-form';
 import {
   ActivityIndicator,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -17,6 +18,28 @@ import {
 } from 'react-native';
 
 import { color, surface, typography } from '@/widgets/theme';
+
+import { LoadingOverlay } from './LoadingOverlay';
+
+/** A form's tab: its content scrolls, and while busy the overlay takes every touch. */
+export function FormPage({
+  testID,
+  busy,
+  children,
+}: {
+  testID: string;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+    </View>
+  );
+}
 
 interface FormFieldProps<Values extends FieldValues> {
   control: Control<Values>;
@@ -116,6 +139,8 @@ export function FormHeader({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
   field: { marginTop: 6 },
   input: {
     ...typography('Kanit-Regular', 14, color.dark),

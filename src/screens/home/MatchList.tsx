@@ -1,12 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
@@ -16,8 +9,9 @@ import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { homeDaysAtStart } from '@/widgets/filters/dayOptions';
 import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilter';
 import { useDayBar } from '@/widgets/filters/useDayBar';
+import { listRefresh } from '@/widgets/listRefresh';
 import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color, refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+import { color, spacing, typography } from '@/widgets/theme';
 
 import { filterMatches } from './filterMatches';
 import { MatchCard } from './MatchCard';
@@ -114,14 +108,7 @@ export function MatchList({ search, onNotice }: MatchListProps) {
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={9}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={refreshColors}
-            tintColor={refreshTint}
-          />
-        }
+        refreshControl={listRefresh(refreshing, refresh)}
       />
     </View>
   );

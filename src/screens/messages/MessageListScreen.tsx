@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -15,9 +14,10 @@ import type { MessageRecord } from '@/store/notification/slice';
 import { asRecord, asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
+import { listRefresh } from '@/widgets/listRefresh';
 import { MemberMenu } from '@/widgets/MemberMenu';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { color, refreshColors, refreshTint, surface, typography } from '@/widgets/theme';
+import { color, surface, typography } from '@/widgets/theme';
 
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';
@@ -109,14 +109,7 @@ export function MessageListScreen() {
           showsVerticalScrollIndicator={false}
           onEndReached={endReached}
           onEndReachedThreshold={0.2}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={refreshColors}
-              tintColor={refreshTint}
-            />
-          }
+          refreshControl={listRefresh(refreshing, refresh)}
           ListFooterComponent={
             isFetchingMore ? (
               <ActivityIndicator
@@ -146,6 +139,6 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   row: { backgroundColor: color.gray, borderRadius: 8, padding: 12, marginBottom: 8 },
   read: { opacity: 0.6 },
-  error: typography('Roboto-Regular', 12, color.google),
+  error: typography('Roboto-Regular', 12, color.error),
   more: { marginVertical: 12 },
 });

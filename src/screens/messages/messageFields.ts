@@ -10,7 +10,7 @@ export interface MessageFields {
   date: string;
 }
 
-export type Derived = { fields: MessageFields } | { error: string };
+export type ParsedMessage = { fields: MessageFields } | { error: string };
 
 export function isRead(record: unknown): boolean {
   const readAt = asRecord(record).read_at;
@@ -24,7 +24,7 @@ export function formatSent(createdAt: unknown): string {
 }
 
 /** The shown texts of a message; `data` is a JSON text whose `notification` holds them. */
-export function deriveMessage(record: MessageRecord | unknown): Derived {
+export function deriveMessage(record: MessageRecord | unknown): ParsedMessage {
   const fields = asRecord(record);
   let document: unknown;
   try {

@@ -17,7 +17,7 @@ import {
 import type { ActionResult } from '@/api';
 import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
-import { appPlatform } from '@/platform/os';
+import { keyboardAvoidance, showsLinkedAccounts } from '@/platform/capabilities';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { getMatchTeams } from '@/store/match/operations';
 import type { TeamItem } from '@/store/match/types';
@@ -174,7 +174,6 @@ export function ProfileScreen() {
   });
   const [messages, setMessages] = useState<Partial<Record<MessageField, string>>>({});
   const [teams, setTeams] = useState<TeamItem[]>([]);
-  const android = appPlatform() === 'android';
 
   const readProfile = useCallback(async () => {
     try {
@@ -269,10 +268,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen}>
       <StackHeader onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={appPlatform() === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingView style={styles.flex} behavior={keyboardAvoidance()}>
         <ScrollView
           style={styles.flex}
           contentContainerStyle={styles.content}
@@ -389,7 +385,7 @@ export function ProfileScreen() {
 
             <View style={styles.line} />
 
-            {android ? (
+            {showsLinkedAccounts() ? (
               <FailureBoundary context="linkedAccounts" resetKey={profile}>
                 <Text style={styles.heading}>เชื่อมต่อบัญชี</Text>
                 {rows.map((row) => (

@@ -21,7 +21,7 @@ export interface LeagueGroupProps {
 
 const TOGGLE_MS = 200;
 
-function Row(props: {
+function FixtureRow(props: {
   item: FixtureItem;
   onSubscribe?: FixtureHandler;
   onUnsubscribe?: FixtureHandler;
@@ -74,7 +74,7 @@ export const LeagueGroup = memo(function LeagueGroup(props: LeagueGroupProps) {
   };
 
   const rowOf = (item: FixtureItem, index: number) => (
-    <Row key={index} item={item} onSubscribe={onSubscribe} onUnsubscribe={onUnsubscribe} />
+    <FixtureRow key={index} item={item} onSubscribe={onSubscribe} onUnsubscribe={onUnsubscribe} />
   );
 
   return (

@@ -1,10 +1,11 @@
 import { useCallback, useMemo, type Ref } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { isRecord } from '@/store/records';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
-import { refreshColors, refreshTint, spacing, typography } from '@/widgets/theme';
+import { listRefresh } from '@/widgets/listRefresh';
+import { spacing, typography } from '@/widgets/theme';
 
 import { LeagueGroup } from './LeagueGroup';
 import type { FixtureHandler } from './ScoreRow';
@@ -66,14 +67,7 @@ export function ScoreList(props: ScoreListProps) {
       maxToRenderPerBatch={8}
       windowSize={9}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={refreshColors}
-          tintColor={refreshTint}
-        />
-      }
+      refreshControl={listRefresh(refreshing, onRefresh)}
     />
   );
 }

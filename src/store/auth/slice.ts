@@ -28,7 +28,10 @@ export const authSlice = createSlice({
       state.isSubmitting = false;
       state.error = action.payload.error;
     },
-    /** The backend no longer accepts the token. */
+    /**
+     * The backend no longer accepts the token. Spelt "Expried" on purpose: it is
+     * the action's established name (type "auth/sessionExpried"); do not correct it.
+     */
     sessionExpried(state) {
       state.token = null;
     },
