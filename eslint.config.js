@@ -10,7 +10,8 @@ const globals = require('globals');
 const platformOnly = [
   'axios',
   '@react-native-firebase/*',
-  '@notifee/react-native',
+  'expo-notifications',
+  'expo-constants',
   'expo-secure-store',
   'expo-application',
   'expo-device',
@@ -48,6 +49,7 @@ module.exports = defineConfig([
       'android/',
       'ios/',
       'coverage/',
+      '.tmp/',
       '**/*.json',
     ],
   },

@@ -35,7 +35,7 @@ module.exports = {
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'react-native|',
-      'react-native|react-redux|@reduxjs/toolkit|redux|reselect|immer|@notifee|stringify-entities|character-entities-html4|character-entities-legacy|',
+      'react-native|react-redux|@reduxjs/toolkit|redux|reselect|immer|stringify-entities|character-entities-html4|character-entities-legacy|',
     ),
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],

@@ -18,6 +18,7 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const distDir = path.join(root, 'dist-e2e');
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'kivora-e2e-'));
+const dbPath = path.join(scratch, 'e2e.sqlite');
 const children = [];
 const backendLog = [];
 
@@ -43,7 +44,7 @@ function startBackend(port, settingsPath) {
         ...process.env,
         PORT: String(port),
         HOST: '127.0.0.1',
-        DB: path.join(scratch, 'e2e.sqlite'),
+        DB: dbPath,
         SETTINGS: settingsPath,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -147,7 +148,13 @@ async function main() {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_API_URL: apiUrl,
+        EXPO_PUBLIC_DEV_PUSH: '1',
+      },
     },
   );
   if (exported.status !== 0) throw new Error('The web export failed');
@@ -183,6 +190,8 @@ async function main() {
         E2E_API_URL: apiUrl,
         E2E_SETTINGS: hasBackend ? settingsPath : '',
         E2E_CONTROL_URL: control ? `http://127.0.0.1:${controlPort}` : '',
+        // The backend's database, for the send command.
+        E2E_DB: hasBackend ? dbPath : '',
       },
     },
   );

@@ -1,8 +1,10 @@
-// Android 11 and later answer "can open" only for link schemes the app declares:
-// the backend's links are web pages (https is declared already) and the LINE app.
+// Android 11 and later show an app only the other apps it declares: the backend's
+// links are web pages (https is declared already) and the LINE app's, and the LINE
+// kit signs in through the LINE app when it can see it.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const SCHEMES = ['http', 'line'];
+const PACKAGES = ['jp.naver.line.android'];
 
 function withLinkQueries(config) {
   return withAndroidManifest(config, (mod) => {
@@ -20,6 +22,11 @@ function withLinkQueries(config) {
         category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
         data: [{ $: { 'android:scheme': scheme } }],
       });
+    }
+    queries.package = queries.package ?? [];
+    for (const name of PACKAGES) {
+      if (queries.package.some((entry) => entry.$?.['android:name'] === name)) continue;
+      queries.package.push({ $: { 'android:name': name } });
     }
     return mod;
   });

@@ -1,13 +1,26 @@
-// Copies the status-bar notification icon into the Android resources, where the
-// local notifications find it as the drawable "ic_stat_ic_notification".
+// Every notification of the app, local or pushed, shows the status-bar icon
+// "ic_stat_ic_notification" in the app's colour on the app's channel. The icon is
+// copied into the Android resources; the manifest names it for the local
+// notifications and for the pushes Firebase shows while the app is away.
 const fs = require('fs');
 const path = require('path');
-const { withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-const ICON = 'ic_stat_ic_notification.png';
+const ICON = 'ic_stat_ic_notification';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-function withNotificationIcon(config) {
+const ICON_META_DATA = [
+  'expo.modules.notifications.default_notification_icon',
+  'com.google.firebase.messaging.default_notification_icon',
+];
+// Firebase's messaging library declares these two itself, with its own defaults:
+// without "replace" the manifest merger stops the build on the clash.
+const REPLACED_META_DATA = {
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+};
+
+function withIconFiles(config) {
   return withDangerousMod(config, [
     'android',
     async (mod) => {
@@ -16,11 +29,37 @@ function withNotificationIcon(config) {
       for (const density of DENSITIES) {
         const folder = path.join(target, `drawable-${density}`);
         fs.mkdirSync(folder, { recursive: true });
-        fs.copyFileSync(path.join(source, `drawable-${density}`, ICON), path.join(folder, ICON));
+        fs.copyFileSync(
+          path.join(source, `drawable-${density}`, `${ICON}.png`),
+          path.join(folder, `${ICON}.png`),
+        );
       }
       return mod;
     },
   ]);
 }
 
-module.exports = withNotificationIcon;
+function withIconManifest(config) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    for (const name of ICON_META_DATA) {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+        application,
+        name,
+        `@drawable/${ICON}`,
+        'resource',
+      );
+    }
+    for (const item of application['meta-data'] ?? []) {
+      const replaced = REPLACED_META_DATA[item.$['android:name']];
+      if (replaced) item.$['tools:replace'] = replaced;
+    }
+    return mod;
+  });
+}
+
+// Listed before expo-notifications in app.json: a manifest step runs after those of
+// the plugins listed later, and expo-notifications drops icon entries it did not write.
+module.exports = (config) => withIconManifest(withIconFiles(config));

@@ -86,4 +86,5 @@ const app = commandFrom(process.env.START_APP_COMMAND, 'START_APP_COMMAND', [
   ...process.argv.slice(2),
 ]);
 if (backend) run(backend);
-run(app, { EXPO_OFFLINE: '1' });
+// The browser build listens to the backend's development push channel unless told otherwise.
+run(app, { EXPO_OFFLINE: '1', EXPO_PUBLIC_DEV_PUSH: process.env.EXPO_PUBLIC_DEV_PUSH ?? '1' });

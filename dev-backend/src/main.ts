@@ -20,6 +20,13 @@ function lifetimeOf(text: string | undefined): number {
   return days;
 }
 
+/** The development push channel is served unless DEV_PUSH is "0". */
+function devPushOf(text: string | undefined): boolean {
+  if (text === undefined || text === '' || text === '1') return true;
+  if (text === '0') return false;
+  throw new Error(`DEV_PUSH must be 0 or 1, not "${text}"`);
+}
+
 async function main(): Promise<void> {
   const port = portOf(process.env.PORT);
   const host = process.env.HOST || '0.0.0.0';
@@ -29,6 +36,7 @@ async function main(): Promise<void> {
     settingsPath: process.env.SETTINGS || 'dev-backend/settings.json',
     publicUrl: process.env.PUBLIC_URL || undefined,
     tokenLifetimeDays: lifetimeOf(process.env.TOKEN_LIFETIME_DAYS),
+    devPush: devPushOf(process.env.DEV_PUSH),
     logger: true,
   });
 

@@ -15,6 +15,7 @@ import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
 import type { Context } from './routes/context';
 import { deviceRoutes } from './routes/devices';
+import { DEFAULT_DEV_PUSH_TIMING, devPushRoutes, type DevPushTiming } from './routes/devPush';
 import { matchRoutes } from './routes/matches';
 import { memberRoutes } from './routes/members';
 import { notificationRoutes } from './routes/notifications';
@@ -29,6 +30,9 @@ export interface ServerOptions {
   /** How long a member token is accepted after its sign-in. */
   tokenLifetimeDays?: number;
   timeouts?: Partial<Timeouts>;
+  /** Serves the development push channel, `GET /dev/push/stream`. */
+  devPush?: boolean;
+  devPushTiming?: Partial<DevPushTiming>;
   now?: () => Date;
   logger?: boolean;
 }
@@ -123,6 +127,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       'Content-Type',
       'Accept',
       'Accept-Language',
+      // Sent by a browser's event stream when it reconnects.
+      'Last-Event-ID',
     ],
     maxAge: 600,
   });
@@ -152,6 +158,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       analysisRoutes,
     ]) {
       routes(scope, ctx);
+    }
+    if (options.devPush) {
+      devPushRoutes(scope, ctx, { ...DEFAULT_DEV_PUSH_TIMING, ...options.devPushTiming });
     }
   });
   return app;

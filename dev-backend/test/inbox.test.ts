@@ -119,8 +119,9 @@ test('a sent message arrives first in the inbox, unread', async (t) => {
 
   // The send command writes through its own connection while the server runs.
   const db = openDatabase(dbPath);
-  const sent = sendToUsername(db, 'demouser', 'ประตูแรกของคืนนี้', 'ลิเวอร์พูล ขึ้นนำ 1-0', NOON);
-  assert.equal(sendToUsername(db, 'nobody-at-all', 'x', 'y', NOON), null);
+  const goal = { title: 'ประตูแรกของคืนนี้', body: 'ลิเวอร์พูล ขึ้นนำ 1-0' };
+  const sent = sendToUsername(db, 'demouser', goal, NOON);
+  assert.equal(sendToUsername(db, 'nobody-at-all', { title: 'x', body: 'y' }, NOON), null);
   db.close();
 
   const inbox = body<InboxPage>(

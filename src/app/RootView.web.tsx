@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NotificationBanner } from '@/platform/localNotifications/banner';
+
 // No screen of the browser build uses the gesture handler: a plain view keeps it
-// (and what it pulls in) out of the web bundle.
+// (and what it pulls in) out of the web bundle. Above everything, the page's own
+// notification banner, for browsers that may not show notifications.
 export function RootView({
   style,
   children,
@@ -10,5 +13,10 @@ export function RootView({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  return <View style={style}>{children}</View>;
+  return (
+    <View style={style}>
+      {children}
+      <NotificationBanner />
+    </View>
+  );
 }

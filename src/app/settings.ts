@@ -14,6 +14,8 @@ export const settings = {
   LINE_CHANNEL_ID: setting(process.env.EXPO_PUBLIC_LINE_CHANNEL_ID, ''),
   /** The phone platform a browser build behaves as. Phones use their own. */
   WEB_PLATFORM: setting(process.env.EXPO_PUBLIC_PLATFORM, 'android'),
+  /** "1": the browser build listens to the local backend's development push channel. */
+  DEV_PUSH: setting(process.env.EXPO_PUBLIC_DEV_PUSH, ''),
 } as const;
 
 /** Name the native shell looks the root up by; also the display name. */

@@ -5,12 +5,14 @@ export type { FacebookLoginResult } from '@/platform/facebookSignIn/types';
 /** What the next log-in does: hand out a token, be cancelled, leave no token, or fail. */
 type Next = { token: string } | 'cancel' | 'noToken' | Error;
 
-const initial = { next: { token: 'fb-token' } as Next };
+const initial = { next: { token: 'fb-token' } as Next, available: true };
 const state = { ...initial };
 /** Every kit call in order: "logOut", "logIn", "currentAccessToken". */
 const calls: string[] = [];
 const permissions: string[][] = [];
 let token: string | null = null;
+
+export const isAvailable: FacebookSignIn['isAvailable'] = () => state.available;
 
 export const logOut: FacebookSignIn['logOut'] = async () => {
   calls.push('logOut');
@@ -39,6 +41,8 @@ export const fakeFacebookSignIn = {
   willCancel: () => (state.next = 'cancel'),
   willGiveNoToken: () => (state.next = 'noToken'),
   willFail: (error: Error) => (state.next = error),
+  /** A build without the kit's settings. */
+  unavailable: () => (state.available = false),
   reset() {
     Object.assign(state, initial);
     calls.length = 0;

@@ -12,11 +12,14 @@ type Next = { idToken: string | null } | 'cancel' | Error;
 const initial = {
   next: { idToken: 'google-id-token' } as Next,
   playServices: true as true | Error,
+  available: true,
 };
 const state = { ...initial };
 /** Every kit call in order: "hasPlayServices", "signOut", "signIn". */
 const calls: string[] = [];
 const configurations: GoogleConfiguration[] = [];
+
+export const isAvailable: GoogleSignIn['isAvailable'] = () => state.available;
 
 export const configure: GoogleSignIn['configure'] = (configuration) => {
   configurations.push(configuration);
@@ -47,6 +50,8 @@ export const fakeGoogleSignIn = {
   willFail: (error: Error) => (state.next = error),
   withoutPlayServices: (message = 'Google Play services not available') =>
     (state.playServices = coded('PLAY_SERVICES_NOT_AVAILABLE', message)),
+  /** A build without the kit's settings. */
+  unavailable: () => (state.available = false),
   reset() {
     Object.assign(state, initial);
     calls.length = 0;

@@ -7,10 +7,13 @@ type Next = LineAccessToken | { failure: string };
 
 const initial = {
   next: { access_token: 'line-access', id_token: 'line-id', expires_in: 3600 } as Next,
+  available: true,
 };
 const state = { ...initial };
 /** The scopes of every log-in, in order. */
 const logins: string[][] = [];
+
+export const isAvailable: LineSignIn['isAvailable'] = () => state.available;
 
 export const login: LineSignIn['login'] = async ({ scopes }) => {
   logins.push(scopes);
@@ -30,6 +33,8 @@ export const fakeLineSignIn = {
     (state.next = { failure: failing(error, description) }),
   /** A failure whose message is not JSON. */
   willFailWithText: (message: string) => (state.next = { failure: message }),
+  /** A build without the kit's settings. */
+  unavailable: () => (state.available = false),
   reset() {
     Object.assign(state, initial);
     logins.length = 0;

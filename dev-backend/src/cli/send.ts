@@ -1,19 +1,34 @@
-// Sends an inbox message to a member:
-//   npm run backend:send -- --user demouser --title "..." --body "..."
+// Sends a message to a member: an inbox message and a push to each of their push tokens.
+//   npm run backend:send -- --user demouser --title "..." --body "..." [--push-only] [--type news]
 import { parseArgs } from 'node:util';
 
 import { commandDatabase } from './database';
 import { seedIfEmpty } from '../db/seed';
 import { sendToUsername } from '../inbox/messages';
 
-const USAGE = 'usage: npm run backend:send -- --user <user name> --title "<title>" --body "<text>"';
+const USAGE =
+  'usage: npm run backend:send -- --user <user name> --title "<title>" --body "<text>"' +
+  ' [--push-only] [--type <data type, default message>]';
 
 async function main(): Promise<number> {
-  const { values } = parseArgs({
-    options: { user: { type: 'string' }, title: { type: 'string' }, body: { type: 'string' } },
-  });
-  const { user, title, body } = values;
-  if (!user || !title || body === undefined) {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        user: { type: 'string' },
+        title: { type: 'string' },
+        body: { type: 'string' },
+        type: { type: 'string' },
+        'push-only': { type: 'boolean' },
+      },
+    }));
+  } catch (error) {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n${USAGE}\n`);
+    return 2;
+  }
+  const { user, title, body, type } = values;
+  const pushOnly = values['push-only'] ?? false;
+  if (!user || !title || body === undefined || type === '') {
     process.stderr.write(`${USAGE}\n`);
     return 2;
   }
@@ -21,15 +36,18 @@ async function main(): Promise<number> {
   const { db, file } = commandDatabase();
   try {
     await seedIfEmpty(db, new Date());
-    const sent = sendToUsername(db, user, title, body, new Date());
+    const sent = sendToUsername(db, user, { title, body, type, pushOnly }, new Date());
     if (!sent) {
       process.stderr.write(`No member with the user name "${user}" in ${file}.\n`);
       return 1;
     }
-    process.stdout.write(
-      `Message ${sent.id} is in ${user}'s inbox. ` +
-        `(No push service here; the member has ${sent.pushTokens} registered push token(s).)\n`,
-    );
+    const inbox =
+      sent.id === null ? 'No inbox message' : `Message ${sent.id} is in ${user}'s inbox`;
+    const pushed =
+      sent.pushTokens === 0
+        ? `no push: ${user} has no registered push token (sign in in the app first)`
+        : `pushed to ${sent.pushTokens} push token(s)`;
+    process.stdout.write(`${inbox}; ${pushed}.\n`);
     return 0;
   } finally {
     db.close();

@@ -81,6 +81,13 @@ CREATE TABLE IF NOT EXISTS article_views (
   article_id INTEGER PRIMARY KEY,
   views INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS push_outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  fcm_token TEXT NOT NULL,
+  message TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS push_outbox_token ON push_outbox (fcm_token, id);
 `;
 
 /** Tables emptied by a reset, children before parents. */
@@ -94,6 +101,7 @@ export const DATA_TABLES = [
   'devices',
   'favourites',
   'article_views',
+  'push_outbox',
   'meta',
 ] as const;
 

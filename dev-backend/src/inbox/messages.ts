@@ -1,4 +1,5 @@
 import { seconds, type Db } from '../db/database';
+import { memberPushTokens, pushMessage, queuePush } from '../push/outbox';
 
 interface MessageRow {
   id: number;
@@ -96,18 +97,30 @@ export function openMessage(db: Db, memberId: number, id: number, now: Date) {
     : undefined;
 }
 
-/** What the send command does: a message to the member with that user name, or null. */
-export function sendToUsername(db: Db, username: string, title: string, body: string, now: Date) {
+export interface Sending {
+  title: string;
+  body: string;
+  /** The push's `data.type`; "message" unless told. */
+  type?: string;
+  /** A push without an inbox message. */
+  pushOnly?: boolean;
+}
+
+/**
+ * What the send command does: the inbox message, unless push only, and a push to every
+ * push token registered for the member. Null for an unknown user name.
+ */
+export function sendToUsername(db: Db, username: string, sending: Sending, now: Date) {
   const member = db
     .prepare<[string], { id: number }>('SELECT id FROM members WHERE username = ?')
     .get(username);
   if (!member) return null;
-  const id = sendMessage(db, member.id, title, body, now);
-  const pushTokens =
-    db
-      .prepare<[number], { count: number }>(
-        'SELECT COUNT(*) AS count FROM member_push_tokens WHERE member_id = ?',
-      )
-      .get(member.id)?.count ?? 0;
-  return { id, memberId: member.id, pushTokens };
+  return db.transaction(() => {
+    const id = sending.pushOnly
+      ? null
+      : sendMessage(db, member.id, sending.title, sending.body, now);
+    const tokens = memberPushTokens(db, member.id);
+    queuePush(db, tokens, pushMessage(sending.title, sending.body, sending.type), now);
+    return { id, memberId: member.id, pushTokens: tokens.length };
+  })();
 }

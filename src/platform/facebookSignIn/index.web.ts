@@ -8,6 +8,9 @@ export type { FacebookLoginResult } from './types';
 // the local backend accepts for the typed name.
 let token: string | null = null;
 
+// It needs no settings.
+export const isAvailable: FacebookSignIn['isAvailable'] = () => true;
+
 export const logOut: FacebookSignIn['logOut'] = async () => {
   token = null;
 };

@@ -4,6 +4,8 @@ export interface FacebookLoginResult {
 }
 
 export interface FacebookSignIn {
+  /** This build carries the kit's settings; without them no other call may be made. */
+  isAvailable(): boolean;
   /** Forgets the Facebook session the kit holds on the phone. */
   logOut(): Promise<void>;
   /** Shows Facebook's sign-in and consent window for these read permissions. */

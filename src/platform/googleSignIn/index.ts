@@ -3,7 +3,11 @@ import {
   statusCodes,
   type SignInResponse,
 } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 
+import { settings } from '@/app/settings';
+
+import { nativeBuild } from '../nativeBuild';
 import type { GoogleSignIn } from './types';
 
 export type { GoogleAccount, GoogleConfiguration } from './types';
@@ -14,8 +18,23 @@ function codedError(code: string, message: string) {
   return Object.assign(new Error(message), { code });
 }
 
+// The ID token needs the web client id; an iPhone also needs its own client id,
+// whose reversed form is the URL scheme the kit returns through.
+export const isAvailable: GoogleSignIn['isAvailable'] = () =>
+  settings.GOOGLE_SIGNIN_WEB_CLIENT_ID !== '' &&
+  (Platform.OS !== 'ios' || nativeBuild.googleIosUrlScheme !== null);
+
+const IOS_SCHEME_PREFIX = 'com.googleusercontent.apps.';
+
+function iosClientId(): string | undefined {
+  const scheme = nativeBuild.googleIosUrlScheme;
+  if (scheme === null || !scheme.startsWith(IOS_SCHEME_PREFIX)) return undefined;
+  return `${scheme.slice(IOS_SCHEME_PREFIX.length)}.apps.googleusercontent.com`;
+}
+
 export const configure: GoogleSignIn['configure'] = ({ scopes, webClientId }) => {
-  GoogleSignin.configure({ scopes, webClientId });
+  if (!isAvailable()) return;
+  GoogleSignin.configure({ scopes, webClientId, iosClientId: iosClientId() });
 };
 
 export const hasPlayServices: GoogleSignIn['hasPlayServices'] = async () => {

@@ -5,7 +5,9 @@ import type { GoogleSignIn } from './types';
 export type { GoogleAccount, GoogleConfiguration } from './types';
 
 // The browser has no Google kit: a development dialog hands out the ID token
-// the local backend accepts for the typed name.
+// the local backend accepts for the typed name. It needs no settings.
+export const isAvailable: GoogleSignIn['isAvailable'] = () => true;
+
 export const SIGN_IN_CANCELLED: GoogleSignIn['SIGN_IN_CANCELLED'] = 'SIGN_IN_CANCELLED';
 
 export const configure: GoogleSignIn['configure'] = () => {};

@@ -8,6 +8,8 @@ export interface GoogleAccount {
 }
 
 export interface GoogleSignIn {
+  /** This build carries the kit's settings; without them no sign-in may be started. */
+  isAvailable(): boolean;
   /** Once per run, before any sign-in. */
   configure(configuration: GoogleConfiguration): void;
   /** Resolves when Google Play services are usable; rejects otherwise. */

@@ -9,6 +9,8 @@ export type { LineAccessToken, LineLoginResult } from './types';
 
 let ready: Promise<void> | null = null;
 
+export const isAvailable: LineSignIn['isAvailable'] = () => settings.LINE_CHANNEL_ID !== '';
+
 /** The kit must know its channel before the first log-in. */
 function setUp(): Promise<void> {
   ready ??= LineLogin.setup({ channelId: settings.LINE_CHANNEL_ID }).catch((error: unknown) => {

@@ -6,6 +6,9 @@ export type { LineAccessToken, LineLoginResult } from './types';
 
 // The browser has no LINE kit: a development dialog hands out the tokens the
 // local backend accepts for the typed name, and fails the way the kit does.
+// It needs no settings.
+export const isAvailable: LineSignIn['isAvailable'] = () => true;
+
 export const login: LineSignIn['login'] = async () => {
   const name = await askDisplayName('LINE');
   if (name === null) {

@@ -9,6 +9,8 @@ export interface LineLoginResult {
 }
 
 export interface LineSignIn {
+  /** This build carries the kit's settings; without them no log-in may be started. */
+  isAvailable(): boolean;
   /**
    * Shows LINE's sign-in window for these scopes. Fails with an Error whose
    * message is a JSON text with `error` and `error_description`; `error` is

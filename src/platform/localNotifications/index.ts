@@ -1,79 +1,134 @@
-import notifee, {
-  AuthorizationStatus,
-  EventType,
-  TriggerType,
-  type AndroidImportance,
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  cancelScheduledNotificationAsync,
+  dismissNotificationAsync,
+  getNotificationChannelAsync,
+  getPermissionsAsync,
+  IosAuthorizationStatus,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
   type Notification,
-} from '@notifee/react-native';
+  type NotificationContentInput,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications';
+import { AppState } from 'react-native';
 
 import type { LocalNotification, LocalNotifications } from './types';
 import type { PushPermission } from '../push/types';
 
-function toPermission(status: AuthorizationStatus): PushPermission {
-  switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-      return 'authorized';
-    case AuthorizationStatus.PROVISIONAL:
+// Push messages arrive through the messaging kit, which shows a message in front
+// as a notification of our own; the system's copy of the push stays hidden.
+const fromPush = ({ request: { trigger } }: Notification) =>
+  trigger !== null && 'type' in trigger && trigger.type === 'push';
+
+// Without a handler the kit shows nothing while the app is in front.
+setNotificationHandler({
+  handleNotification: async (notification) => {
+    const show = !fromPush(notification);
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+    };
+  },
+});
+
+function toPermission({ status, ios }: NotificationPermissionsStatus): PushPermission {
+  switch (ios?.status) {
+    case IosAuthorizationStatus.PROVISIONAL:
+    case IosAuthorizationStatus.EPHEMERAL:
       return 'provisional';
-    case AuthorizationStatus.DENIED:
-      return 'denied';
-    default:
-      return 'not_determined';
+    case IosAuthorizationStatus.AUTHORIZED:
+      return 'authorized';
   }
+  if (status === 'granted') return 'authorized';
+  return status === 'denied' ? 'denied' : 'not_determined';
 }
 
-function toNotifee(notification: LocalNotification): Notification {
-  return {
-    id: notification.id,
-    title: notification.title,
-    body: notification.body,
-    android: notification.android && {
-      channelId: notification.android.channelId,
-      smallIcon: notification.android.smallIcon,
-    },
-  };
-}
+// Android's own importance levels (4 is high), as the channel table gives them.
+const IMPORTANCE: Record<number, AndroidImportance> = {
+  0: AndroidImportance.NONE,
+  1: AndroidImportance.MIN,
+  2: AndroidImportance.LOW,
+  3: AndroidImportance.DEFAULT,
+  4: AndroidImportance.HIGH,
+  5: AndroidImportance.MAX,
+};
+
+// The small icon is the one the build declares for every notification of the app
+// (plugins/withNotificationIcon); the kit takes no icon per notification.
+const content = ({ title, body }: LocalNotification): NotificationContentInput => ({ title, body });
 
 export const getPermission: LocalNotifications['getPermission'] = async () =>
-  toPermission((await notifee.getNotificationSettings()).authorizationStatus);
+  toPermission(await getPermissionsAsync());
 
 // On Android 13+ this shows the system's POST_NOTIFICATIONS dialog.
 export const requestPermission: LocalNotifications['requestPermission'] = async () =>
-  toPermission((await notifee.requestPermission()).authorizationStatus);
+  toPermission(await requestPermissionsAsync());
 
-export const onEvent: LocalNotifications['onEvent'] = (handler) =>
-  notifee.onForegroundEvent(({ type, detail }) => {
+export const onEvent: LocalNotifications['onEvent'] = (handler) => {
+  const report = (notification: Notification, pressed: boolean) => {
+    if (fromPush(notification)) return;
     handler({
-      pressed: type === EventType.PRESS,
-      foreground: true,
-      data: detail.notification?.data,
-      // Notifee needs no completion call; the handler reports it all the same.
+      pressed,
+      foreground: AppState.currentState === 'active',
+      data: notification.request.content.data ?? undefined,
+      // The kit needs no completion call; the handler reports it all the same.
       finish: () => {},
     });
-  });
+  };
+  const received = addNotificationReceivedListener((notification) => report(notification, false));
+  const responses = addNotificationResponseReceivedListener(({ notification }) =>
+    report(notification, true),
+  );
+  return () => {
+    received.remove();
+    responses.remove();
+  };
+};
 
-export const channelExists: LocalNotifications['channelExists'] = (channelId) =>
-  notifee.isChannelCreated(channelId);
+export const channelExists: LocalNotifications['channelExists'] = async (channelId) =>
+  (await getNotificationChannelAsync(channelId)) !== null;
 
-export const createChannel: LocalNotifications['createChannel'] = (channel) =>
-  notifee.createChannel({
-    id: channel.channelId,
+export const createChannel: LocalNotifications['createChannel'] = async (channel) => {
+  const created = await setNotificationChannelAsync(channel.channelId, {
     name: channel.channelName,
     description: channel.channelDescription,
     sound: channel.soundName,
-    importance: channel.importance as AndroidImportance,
-    vibration: channel.vibrate,
+    importance: IMPORTANCE[channel.importance] ?? AndroidImportance.DEFAULT,
+    enableVibrate: channel.vibrate,
   });
+  return created?.id ?? channel.channelId;
+};
 
 export const showNow: LocalNotifications['showNow'] = async (notification) => {
-  await notifee.displayNotification(toNotifee(notification));
-};
-
-export const schedule: LocalNotifications['schedule'] = async (notification, at) => {
-  await notifee.createTriggerNotification(toNotifee(notification), {
-    type: TriggerType.TIMESTAMP,
-    timestamp: at.getTime(),
+  await scheduleNotificationAsync({
+    identifier: notification.id,
+    content: content(notification),
+    trigger: notification.android ? { channelId: notification.android.channelId } : null,
   });
 };
 
-export const cancel: LocalNotifications['cancel'] = (id) => notifee.cancelNotification(id);
+// Android fires this with an exact alarm where the phone allows the app exact
+// alarms, and with an inexact one otherwise.
+export const schedule: LocalNotifications['schedule'] = async (notification, at) => {
+  await scheduleNotificationAsync({
+    identifier: notification.id,
+    content: content(notification),
+    trigger: {
+      type: SchedulableTriggerInputTypes.DATE,
+      date: at,
+      channelId: notification.android?.channelId,
+    },
+  });
+};
+
+export const cancel: LocalNotifications['cancel'] = async (id) => {
+  await Promise.all([cancelScheduledNotificationAsync(id), dismissNotificationAsync(id)]);
+};

@@ -1,3 +1,4 @@
+import { showBanner } from './banner';
 import type { LocalNotification, LocalNotifications, NotificationEvent } from './types';
 import type { PushPermission } from '../push/types';
 
@@ -8,15 +9,21 @@ const handlers = new Set<(event: NotificationEvent) => void>();
 // setTimeout overflows past about 24.8 days.
 const MAX_DELAY = 2 ** 31 - 1;
 
+const hasNotifications = () => typeof Notification !== 'undefined';
+const mayNotify = () => hasNotifications() && Notification.permission === 'granted';
+
+/** A tap on a notification the page showed while in front. */
+function pressed() {
+  handlers.forEach((handler) => handler({ pressed: true, foreground: true, finish: () => {} }));
+}
+
 function display(notification: LocalNotification) {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  if (!mayNotify()) return;
   const shown = new Notification(notification.title, {
     body: notification.body,
     tag: notification.id,
   });
-  shown.onclick = () => {
-    handlers.forEach((handler) => handler({ pressed: true, foreground: true, finish: () => {} }));
-  };
+  shown.onclick = pressed;
 }
 
 function clear(id: string) {
@@ -39,8 +46,6 @@ function arm(notification: LocalNotification & { id: string }, at: number) {
     ),
   );
 }
-
-const hasNotifications = () => typeof Notification !== 'undefined';
 
 function toPermission(permission: NotificationPermission): PushPermission {
   if (permission === 'granted') return 'authorized';
@@ -65,8 +70,10 @@ export const channelExists: LocalNotifications['channelExists'] = async () => tr
 export const createChannel: LocalNotifications['createChannel'] = async (channel) =>
   channel.channelId;
 
+// Without the browser's permission the page shows it in a banner of its own.
 export const showNow: LocalNotifications['showNow'] = async (notification) => {
-  display(notification);
+  if (mayNotify()) display(notification);
+  else showBanner(notification.title, notification.body, pressed);
 };
 
 export const schedule: LocalNotifications['schedule'] = async (notification, at) => {

@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getInitialNotification,
@@ -11,6 +12,11 @@ import {
 } from '@react-native-firebase/messaging';
 
 import type { PushMessage, PushMessaging, PushPermission } from './types';
+
+// A build made without Firebase's files has no Firebase app, and every messaging
+// call would throw: such a build has no push service, as the browser has none.
+const configured = getApps().length > 0;
+const NOT_SET_UP = 'Push messaging is not set up in this build';
 
 function toPermission(status: number): PushPermission {
   switch (status) {
@@ -36,20 +42,24 @@ function toMessage(message: RemoteMessage): PushMessage {
 }
 
 export const getPermission: PushMessaging['getPermission'] = async () =>
-  toPermission(await hasPermission(getMessaging()));
+  configured ? toPermission(await hasPermission(getMessaging())) : 'denied';
 
 export const requestPermission: PushMessaging['requestPermission'] = async () =>
-  toPermission(await askPermission(getMessaging()));
+  configured ? toPermission(await askPermission(getMessaging())) : 'denied';
 
-export const getToken: PushMessaging['getToken'] = () => fetchToken(getMessaging());
+export const getToken: PushMessaging['getToken'] = () =>
+  configured ? fetchToken(getMessaging()) : Promise.reject(new Error(NOT_SET_UP));
 
 export const getInitialMessage: PushMessaging['getInitialMessage'] = async () => {
+  if (!configured) return null;
   const message = await getInitialNotification(getMessaging());
   return message ? toMessage(message) : null;
 };
 
 export const onMessageOpened: PushMessaging['onMessageOpened'] = (handler) =>
-  onNotificationOpenedApp(getMessaging(), (message) => handler(toMessage(message)));
+  configured
+    ? onNotificationOpenedApp(getMessaging(), (message) => handler(toMessage(message)))
+    : () => {};
 
 export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>
-  onMessage(getMessaging(), (message) => handler(toMessage(message)));
+  configured ? onMessage(getMessaging(), (message) => handler(toMessage(message))) : () => {};

@@ -1,15 +1,24 @@
+import { settings } from '@/app/settings';
+
+import { devChannel } from './devChannel';
 import type { PushMessaging } from './types';
 
-// Browsers get no push service: no permission, no token, never a launching message.
-export const getPermission: PushMessaging['getPermission'] = async () => 'denied';
+// Without the development channel a browser has no push service: no permission,
+// no token, never a launching message.
+const noPush: PushMessaging = {
+  getPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  getToken: () => Promise.reject(new Error('Push messaging is not available in the browser')),
+  getInitialMessage: async () => null,
+  onMessageOpened: () => () => {},
+  onForegroundMessage: () => () => {},
+};
 
-export const requestPermission: PushMessaging['requestPermission'] = async () => 'denied';
-
-export const getToken: PushMessaging['getToken'] = () =>
-  Promise.reject(new Error('Push messaging is not available in the browser'));
-
-export const getInitialMessage: PushMessaging['getInitialMessage'] = async () => null;
-
-export const onMessageOpened: PushMessaging['onMessageOpened'] = () => () => {};
-
-export const onForegroundMessage: PushMessaging['onForegroundMessage'] = () => () => {};
+export const {
+  getPermission,
+  requestPermission,
+  getToken,
+  getInitialMessage,
+  onMessageOpened,
+  onForegroundMessage,
+} = settings.DEV_PUSH === '1' ? devChannel : noPush;

@@ -1,6 +1,12 @@
 import { EXPIRED_SESSION_TEXT } from '@/api';
 
-import { fakeAlerts, fakeFacebookSignIn, fakeGoogleSignIn, fakeOs } from '@test/fakes';
+import {
+  fakeAlerts,
+  fakeFacebookSignIn,
+  fakeGoogleSignIn,
+  fakeLineSignIn,
+  fakeOs,
+} from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
 import { fireEvent, renderScreen, screen, waitFor, within } from '@test/render';
 
@@ -140,6 +146,30 @@ describe('login form', () => {
     await waitFor(() => expect(fakeAlerts.shown).toEqual(alerts));
     expect(backend.requests).toEqual([]);
   });
+
+  it.each([
+    ['Facebook', 'providerFacebook', () => fakeFacebookSignIn.unavailable()],
+    ['Google', 'providerGoogle', () => fakeGoogleSignIn.unavailable()],
+    ['LINE', 'providerLine', () => fakeLineSignIn.unavailable()],
+  ])(
+    'in a build without the %s settings says so and calls no kit',
+    async (name, button, arrange) => {
+      arrange();
+      const { backend, form } = renderLogin();
+      fireEvent.press(form.getByTestId(button));
+      await waitFor(() =>
+        expect(fakeAlerts.shown).toEqual([
+          { title: 'Kivora', message: `การเข้าสู่ระบบด้วย ${name} ยังไม่เปิดให้ใช้ในแอปรุ่นนี้` },
+        ]),
+      );
+      expect([fakeFacebookSignIn.calls, fakeGoogleSignIn.calls, fakeLineSignIn.logins]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+      expect(backend.requests).toEqual([]);
+    },
+  );
 
   it('alerts a provider account the backend knows no member for', async () => {
     const backend = fakeBackend().on(

@@ -89,19 +89,17 @@ export function useDayList<Day extends string, Group extends object>({
   const opening = useRef(true);
   const focused = useIsFocused();
 
-  // The latest ways to fetch and to name, so that new functions from the screen restart nothing.
-  const fetchLatest = useRef(fetchDay);
-  const savedAsLatest = useRef(savedAs);
+  // The screen's latest options: a new function, shape or name from it restarts nothing.
+  const latest = useRef({ fetchDay, keep, savedAs });
   useLayoutEffect(() => {
-    fetchLatest.current = fetchDay;
-    savedAsLatest.current = savedAs;
+    latest.current = { fetchDay, keep, savedAs };
   });
 
   const fetchChosen = useCallback(
     async (withIndicator: boolean) => {
       const asked = chosen.current;
       // Named as the fetch starts: the calendar day may turn before the answer.
-      const name = savedAsLatest.current?.(asked);
+      const name = latest.current.savedAs?.(asked);
       // The first fetch, of either kind, is the one the screen opened waiting for.
       const first = opening.current;
       opening.current = false;
@@ -111,7 +109,7 @@ export function useDayList<Day extends string, Group extends object>({
       }
       let result: Awaited<ReturnType<typeof fetchDay>> | undefined;
       try {
-        result = await fetchLatest.current(asked);
+        result = await latest.current.fetchDay(asked);
       } catch (error) {
         recordError(error, 'fetch day list');
       }
@@ -123,9 +121,10 @@ export function useDayList<Day extends string, Group extends object>({
         if (name) lists.put(name, groups);
         // A late answer for a day that is no longer chosen would show under the wrong day.
         if (asked !== chosen.current) return;
+        const shape = latest.current.keep;
         const at = Date.now();
         setShown((last) => ({
-          groups: keep ? keepUnchanged(last.groups, groups, keep) : groups,
+          groups: shape ? keepUnchanged(last.groups, groups, shape) : groups,
           at,
         }));
         setFailures(0);
@@ -133,7 +132,7 @@ export function useDayList<Day extends string, Group extends object>({
         setFailures((count) => (isUnanswered(result) ? count + 1 : 0));
       }
     },
-    [beginLoading, endLoading, beginRefreshing, endRefreshing, keep, lists],
+    [beginLoading, endLoading, beginRefreshing, endRefreshing, lists],
   );
 
   const refresh = useCallback(() => fetchChosen(true), [fetchChosen]);
@@ -144,7 +143,7 @@ export function useDayList<Day extends string, Group extends object>({
       chosen.current = next;
       setDay(next);
       // The new day's own kept list, or none: the label and the list name the same day.
-      const name = savedAsLatest.current?.(next);
+      const name = latest.current.savedAs?.(next);
       setShown(fromSaved(name ? lists.get(name) : undefined));
     },
     [lists],

@@ -15,6 +15,9 @@ export const FACEBOOK_SIGN_IN_FAILED = 'ไม่สามารถเข้า�
 export const FACEBOOK_CONNECT_FAILED = 'ไม่สามารถเข้าเชื่อมต่อ Facebook ได้';
 /** Google handed back an account without the ID token the backend needs. */
 export const GOOGLE_NO_ID_TOKEN = 'ไม่ได้รับข้อมูลยืนยันตัวตนจาก Google';
+/** A build made without the provider's settings: its kit is never called. */
+export const signInUnavailable = (provider: 'Facebook' | 'Google' | 'LINE') =>
+  `การเข้าสู่ระบบด้วย ${provider} ยังไม่เปิดให้ใช้ในแอปรุ่นนี้`;
 
 export const FACEBOOK_PERMISSIONS = [
   'public_profile',
@@ -43,6 +46,7 @@ export function configureGoogleSignIn() {
  */
 
 export async function getFacebookCredential(failureText: string): Promise<SocialCredential | null> {
+  if (!facebook.isAvailable()) return fail(signInUnavailable('Facebook'));
   let cancelled: boolean;
   let token: string | null;
   try {
@@ -57,6 +61,7 @@ export async function getFacebookCredential(failureText: string): Promise<Social
 }
 
 export async function getGoogleCredential(): Promise<SocialCredential | null> {
+  if (!google.isAvailable()) return fail(signInUnavailable('Google'));
   try {
     await google.hasPlayServices();
     await google.signOut();
@@ -69,6 +74,7 @@ export async function getGoogleCredential(): Promise<SocialCredential | null> {
 }
 
 export async function getLineCredential(): Promise<SocialCredential | null> {
+  if (!line.isAvailable()) return fail(signInUnavailable('LINE'));
   try {
     const { accessToken } = await line.login({ scopes: LINE_SCOPES });
     return { id_token: accessToken.id_token, access_token: accessToken.access_token };
