@@ -23,6 +23,11 @@ const platformServices = [
   'network',
 ];
 
+// The preset's script transform, with lazily loaded screens loadable under jest.
+const [scriptPattern, [babelJest, babelOptions]] = Object.entries(expoPreset.transform).find(
+  ([pattern]) => pattern === '\\.[jt]sx?$',
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -32,6 +37,13 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Screen tests render whole trees; a machine busy with other work must not time them out.
   testTimeout: 20_000,
+  transform: {
+    ...expoPreset.transform,
+    [scriptPattern]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./test/dynamicImport.js')] },
+    ],
+  },
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace(
       'react-native|',

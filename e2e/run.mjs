@@ -135,6 +135,12 @@ function cleanUp() {
 }
 
 async function main() {
+  // Before the export: a machine without the browser or its Thai font hears so at once.
+  const check = spawnSync(process.execPath, [path.join(root, 'scripts/check-browser.mjs')], {
+    stdio: 'inherit',
+  });
+  if (check.status !== 0) return 1;
+
   const apiPort = await freePort();
   const appPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -144,7 +150,7 @@ async function main() {
   console.log(`Exporting the web build against ${apiUrl} …`);
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
     {
       cwd: root,
       stdio: 'inherit',

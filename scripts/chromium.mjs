@@ -1,5 +1,6 @@
 // Finds and starts the machine's Chromium for the browser tests and the image scripts.
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
@@ -28,4 +29,27 @@ export function launchChromium() {
       '--disable-sync',
     ],
   });
+}
+
+function hasThaiFont() {
+  try {
+    return execFileSync('fc-list', [':lang=th', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The Debian packages the browser tests need that this machine lacks. */
+export function missingBrowserPackages() {
+  const missing = [];
+  let chromium = null;
+  try {
+    chromium = findChromium();
+  } catch {
+    // Reported below.
+  }
+  if (chromium === null || !existsSync(chromium)) missing.push('chromium');
+  // Without a Thai font the pages draw Thai as empty boxes.
+  if (!hasThaiFont()) missing.push('fonts-thai-tlwg');
+  return missing;
 }

@@ -52,10 +52,11 @@ async function openArticle(page, id) {
     new URL(response.url()).pathname.startsWith(`/analysis/view/${id}`),
   );
   await page.getByTestId(`analysisRead-${id}`).click();
-  await read;
+  const { data } = await (await read).json();
   await page.getByTestId('analysisShare').waitFor();
   // Fragments and images settle after the record.
   await page.waitForTimeout(800);
+  return data;
 }
 
 test("the analysis tab lists today's articles by league, another day's, and a search", async () => {
@@ -123,7 +124,7 @@ test('an article shows its sections and price cards; a bare one only its blocks'
   const groups = await openAnalysisTab(page);
   const [whole, bare] = summaries(groups);
 
-  await openArticle(page, whole.id);
+  const record = await openArticle(page, whole.id);
   const body = await page.getByTestId('analysisArticle').innerText();
   for (const text of [
     'ผลการพบกันทั้ง 2 ทีม',
@@ -149,6 +150,16 @@ test('an article shows its sections and price cards; a bare one only its blocks'
   assert.ok(article.y + article.height <= page.viewportSize().height + 1, 'bounded by the window');
   await screenshotArticle(page, 'analysis-article-full', 6);
 
+  // This browser has no share sheet: the article's link goes to the clipboard, and the app says so.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+  await page.getByTestId('analysisShare').click();
+  const copied = page.getByRole('alertdialog');
+  await copied.getByText('คัดลอกลิงก์ของบทความแล้ว').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), record.urls.share);
+  await screenshot(page, 'analysis-share-copied');
+  await copied.getByRole('button').first().click();
+
   await page.getByTestId('backButton').locator('visible=true').click();
   await openArticle(page, bare.id);
   const bareBody = await page.getByTestId('analysisArticle').innerText();
@@ -161,6 +172,8 @@ test('an article shows its sections and price cards; a bare one only its blocks'
 
 const HOSTILE = {
   recent_match_vs:
+    '<p>ก่อนหน้า<script>window.x=1</script> <b>ตัวหนา</b></p>' +
+    '<p style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99">คลุมจอ</p>' +
     '<h4>ก่อนสคริปต์</h4><script>window.__hacked = "script"</script>' +
     '<p>หลังสคริปต์</p><style>p { color: red } .x { display: none }</style>' +
     '<img src="x" onerror="window.__hacked = \'onerror\'">' +
@@ -186,7 +199,15 @@ test('hostile HTML runs nothing, and a section of an unexpected kind costs that 
 
   const body = await page.getByTestId('analysisArticle').innerText();
   assert.ok(body.includes('ก่อนสคริปต์') && body.includes('หลังสคริปต์'));
-  assert.doesNotMatch(body, /__hacked|window\.|color: red|display: none/);
+  assert.ok(body.includes('ก่อนหน้า ตัวหนา'));
+  assert.doesNotMatch(body, /__hacked|window\.|x=1|color: red|display: none/);
+  // A paragraph styled to cover the screen stays a paragraph inside the article.
+  const cover = page.getByText('คลุมจอ', { exact: true });
+  assert.match(await cover.evaluate((node) => getComputedStyle(node).position), /static|relative/);
+  const article = await page.getByTestId('analysisArticle').boundingBox();
+  const box = await cover.boundingBox();
+  assert.ok(box.y > article.y && box.width < article.width, JSON.stringify(box));
+  await screenshot(page, 'analysis-hostile');
   assert.equal(await page.locator('iframe, script[src*="hacked"]').count(), 0);
   assert.equal(await page.evaluate(() => window.__hacked), undefined);
 

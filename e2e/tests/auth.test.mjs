@@ -74,6 +74,12 @@ async function settledShot(page, name) {
 
 const uniqueName = (prefix) => `${prefix}${Date.now().toString(36).slice(-6)}`;
 
+/** The placeholder of the focused field, once the form has settled after an answer. */
+async function focusedField(page) {
+  await page.waitForTimeout(300);
+  return page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
+}
+
 test('the card opens on registration; the tabs and the forgotten-password link move between forms', async () => {
   const { page, errors } = await newAppPage(browser);
   await openSignIn(page);
@@ -112,8 +118,7 @@ test('registration rules show under the fields, the first failing one focused, w
   await register.getByText('ฟิลด์นี้จำเป็น').waitFor();
   await register.getByText('8 ตัวอักษรขึ้นไป').waitFor();
   await register.getByText('ยืนยันรหัสผ่านไม่ถูกต้อง').waitFor();
-  const focused = await page.evaluate(() => document.activeElement?.getAttribute('placeholder'));
-  assert.equal(focused, 'ชื่อผู้ใช้');
+  assert.equal(await focusedField(page), 'ชื่อผู้ใช้');
   await screenshot(page, 'auth-register-messages');
   assert.ok(!calls.includes('POST /member/register'), calls.join(', '));
 
@@ -124,6 +129,7 @@ test('registration rules show under the fields, the first failing one focused, w
   await register.getByText('ยืนยันการสมัคร').click();
   await register.getByText('ชื่อผู้ใช้นี้ถูกใช้แล้ว').waitFor();
   assert.equal(await page.getByRole('alertdialog').count(), 0);
+  assert.equal(await focusedField(page), 'ชื่อผู้ใช้');
 });
 
 test('a new member registers with a password and lands on the profile', async () => {
@@ -160,13 +166,14 @@ test('the demo member signs in, lands on the home tab, and the user button then 
   await onProfile(page);
 });
 
-test('a wrong password shows the backend message under the password', async () => {
+test('a wrong password shows the backend message under the password, which takes the focus', async () => {
   const { page } = await newAppPage(browser);
   await openSignIn(page);
   await tab(page, 'เข้าสู่ระบบ').click();
   await fillLogin(page, 'demouser', 'not-the-password');
   await form(page, 'login').getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
   await form(page, 'login').getByText('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง').waitFor();
+  assert.equal(await focusedField(page), 'รหัสผ่าน');
   await screenshot(page, 'auth-login-wrong-password');
   assert.equal(await page.getByTestId('authClose').count(), 1);
 });
@@ -181,6 +188,7 @@ test('a forgot-password request shows its answer, and "ตกลง" leads to th
   await forgot.getByPlaceholder('อีเมล').fill('nobody@example.com');
   await forgot.getByRole('button', { name: 'ยืนยัน' }).click();
   await forgot.getByText('ไม่พบอีเมลนี้ในระบบ').waitFor();
+  assert.equal(await focusedField(page), 'อีเมล');
 
   await forgot.getByPlaceholder('อีเมล').fill('demo@example.com');
   await forgot.getByRole('button', { name: 'ยืนยัน' }).click();

@@ -201,6 +201,61 @@ test('a save refused by the backend puts its messages under the fields', async (
   await page.getByText('รูปแบบอีเมลไม่ถูกต้อง').waitFor({ state: 'detached' });
 });
 
+test('the inbox entry and the profile entry go back and forth without copies; Back leaves both', async () => {
+  const { page, errors } = await newAppPage(browser);
+  const reads = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/member/profile') {
+      reads.push(request.url());
+    }
+  });
+  await openProfile(page);
+  const nameInput = visible(page, 'profile-name');
+  // Typed once the fresh read has filled the form, so that nothing but a new read could undo it.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="profile-name"]')?.value !== '',
+  );
+  await nameInput.fill('ชื่อที่ยังไม่บันทึก');
+
+  for (let round = 0; round < 2; round += 1) {
+    await visible(page, 'menuMessages').click();
+    await visible(page, 'messageList').waitFor();
+    await visible(page, 'menuProfile').click();
+    await page.getByTestId('messageList').waitFor({ state: 'detached' });
+  }
+  await screenshot(page, 'profile-after-round-trips');
+  assert.equal(await page.getByTestId('profile-name').count(), 1);
+  assert.equal(await nameInput.inputValue(), 'ชื่อที่ยังไม่บันทึก');
+  assert.equal(reads.length, 1);
+
+  await visible(page, 'backButton').click();
+  await page.getByTestId('profile-name').waitFor({ state: 'detached' });
+  await visible(page, 'tabBarItem-1').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('offline, a confirmed sign-out still signs the member out: no profile, no badge', async () => {
+  const { page, context, errors } = await newAppPage(browser);
+  await openProfile(page);
+  await visible(page, 'menuBadge').waitFor();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'ออกจากระบบ' }).click();
+  const bye = await alertWith(page, 'คุณต้องการออกจากระบบใช่หรือไม่?');
+  await bye.getByText('ใช่', { exact: true }).click();
+  await visible(page, 'tabBarItem-1').waitFor();
+  assert.equal(await page.getByTestId('headerUserBadge').count(), 0);
+  await screenshot(page, 'signed-out-offline');
+  await visible(page, 'headerUser').click();
+  await visible(page, 'authClose').waitFor();
+  // Back online, a reload starts signed out too: nothing of the session was kept.
+  await context.setOffline(false);
+  await page.reload();
+  await visible(page, 'tabBarItem-1').waitFor();
+  await visible(page, 'headerUser').click();
+  await visible(page, 'authClose').waitFor();
+  assert.deepEqual(errors, []);
+});
+
 test('an expired session on the profile or the inbox leads back to the tabs', async () => {
   const { page } = await newAppPage(browser);
   await openProfile(page);

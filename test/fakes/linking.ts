@@ -5,6 +5,8 @@ const state = {
   unopenable: new Set<string>(),
   opened: [] as string[],
   shared: [] as ShareContent[],
+  /** What a share does: the sheet, or (a browser without one) the clipboard. */
+  shareOutcome: 'shared' as 'shared' | 'copied',
 };
 
 export const canOpenURL: UrlOpener['canOpenURL'] = async (url) =>
@@ -17,6 +19,7 @@ export const openURL: UrlOpener['openURL'] = async (url) => {
 
 export const share: UrlOpener['share'] = async (content) => {
   state.shared.push(content);
+  return state.shareOutcome;
 };
 
 export const fakeLinking = {
@@ -25,5 +28,6 @@ export const fakeLinking = {
     state.unopenable.clear();
     state.opened.length = 0;
     state.shared.length = 0;
+    state.shareOutcome = 'shared';
   },
 };

@@ -1,15 +1,8 @@
-// react-native-web implements Linking and Share too, so one variant serves both.
-import { Linking, Share } from 'react-native';
+import { Share } from 'react-native';
 
 import { isAllowedUrl, type UrlOpener } from './types';
 
-export const canOpenURL: UrlOpener['canOpenURL'] = async (url) =>
-  isAllowedUrl(url) && Linking.canOpenURL(url);
-
-export const openURL: UrlOpener['openURL'] = async (url) => {
-  if (!isAllowedUrl(url)) throw new Error(`Refusing to open ${url}`);
-  await Linking.openURL(url);
-};
+export { canOpenURL, openURL } from './open';
 
 export const share: UrlOpener['share'] = async (content) => {
   await Share.share({
@@ -17,4 +10,5 @@ export const share: UrlOpener['share'] = async (content) => {
     message: content.message ?? '',
     url: isAllowedUrl(content.url) ? content.url : undefined,
   });
+  return 'shared';
 };

@@ -9,7 +9,8 @@ export interface UrlOpener {
   canOpenURL(url: string): Promise<boolean>;
   /** Rejects every link outside the allowed schemes. */
   openURL(url: string): Promise<void>;
-  share(content: ShareContent): Promise<void>;
+  /** Opens the share sheet or, where there is none, copies the link; rejects when neither works. */
+  share(content: ShareContent): Promise<'shared' | 'copied'>;
 }
 
 // Links come from the backend's data: only web pages and the LINE app may open.

@@ -55,16 +55,16 @@ interface AnalysisListProps {
 
 /** The day bar and the day's articles by league, given the applied search text. */
 export function AnalysisList({ search, onNotice }: AnalysisListProps) {
-  const { day, selectDay, fetched, loading, refreshing, refresh, notice } = useAnalysisList();
+  const { date, selectDate, fetched, loading, refreshing, refresh, notice } = useAnalysisList();
   useReportNotice(notice, onNotice);
-  const { days, choose } = useDayBar(analysisDaysAtStart, selectDay);
+  const { days, choose } = useDayBar(analysisDaysAtStart, selectDate);
   // A list the search cannot read leaves what was shown.
   const shown = useRecomputed([fetched, search], searchAnalysis, fetched);
   const sections = useMemo(() => toSections(shown), [shown]);
 
   return (
     <View style={styles.box}>
-      <DateFilterBar filters={days} value={day} disabled={loading} onChange={choose} />
+      <DateFilterBar filters={days} value={date} disabled={loading} onChange={choose} />
       <SectionList
         testID="analysisList"
         style={styles.list}

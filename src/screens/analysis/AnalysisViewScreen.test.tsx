@@ -1,15 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import * as fc from 'fast-check';
-import { Text } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import type { ApiResponse } from '@/api';
 import type { ConfigData } from '@/store/config/slice';
+import { color } from '@/widgets/theme';
 
 import { fakeAlerts, fakeImageSize, fakeLinking, fakeNetwork } from '@test/fakes';
 import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { fuzzOptions, looseRecord } from '@test/fuzz/options';
-import { act, fireEvent, renderWithProviders, screen } from '@test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@test/render';
 
 import { AnalysisViewScreen } from './AnalysisViewScreen';
 
@@ -151,7 +152,14 @@ describe('AnalysisViewScreen', () => {
     expect(screen.getAllByText('Harbour City -VS- Hill Rovers')).toHaveLength(2);
     // Only the cards with a promotion link have a button.
     expect(screen.getAllByRole('link')).toHaveLength(2);
-    expect(screen.getByTestId('analysisBanner')).toBeOnTheScreen();
+    // The screen less the large spacing at each side; the 960 x 480 image keeps its proportions.
+    const bannerWidth = Dimensions.get('window').width - 60;
+    await waitFor(() =>
+      expect(screen.getByTestId('analysisBanner')).toHaveStyle({
+        width: bannerWidth,
+        height: bannerWidth / 2,
+      }),
+    );
   });
 
   it.each([
@@ -253,6 +261,20 @@ describe('AnalysisViewScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('analysisLine')));
     expect(fakeLinking.state.opened).toEqual([full.urls.sbobet]);
     expect(fakeAlerts.shown).toEqual([]);
+    // The LINE mark is drawn in LINE's green.
+    const mark = within(screen.getByTestId('analysisLine')).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(mark.props.style)).toMatchObject({ tintColor: color.line });
+  });
+
+  it.each([
+    ['a share sheet', 'shared', []],
+    ['only a clipboard', 'copied', ['คัดลอกลิงก์ของบทความแล้ว']],
+  ] as const)('with %s, a share says what became of the link', async (_case, outcome, said) => {
+    fakeLinking.state.shareOutcome = outcome;
+    await showArticle(full);
+    await act(async () => fireEvent.press(screen.getByTestId('analysisShare')));
+    expect(fakeLinking.state.shared).toHaveLength(1);
+    expect(fakeAlerts.shown.map((alert) => alert.message)).toEqual(said);
   });
 
   it('opens a promotion through the checked opener, with its alert when it cannot', async () => {

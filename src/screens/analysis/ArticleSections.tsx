@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { settings } from '@/app/settings';
+import { showAlert } from '@/platform/alerts';
 import { share } from '@/platform/linking';
 import { isRecord, TEXT_LIMIT } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
@@ -22,17 +24,23 @@ import {
 import { HtmlFragment } from './HtmlFragment';
 
 export const DEFAULT_PROMOTION_TITLE = 'กดรับโปรโมชั่นใหม่ ตอนนี้';
+export const LINK_COPIED = 'คัดลอกลิงก์ของบทความแล้ว';
 
-// The banner's width, as the screen was when the app started.
-let bannerWidth: number | undefined;
-function bannerWidthAtStart(): number {
-  bannerWidth ??= Dimensions.get('window').width - 2 * spacing.contentHorizontal;
-  return bannerWidth;
+// Both widths follow the screen as it was when the app started.
+let startWidth: number | undefined;
+function screenWidthAtStart(): number {
+  startWidth ??= Dimensions.get('window').width;
+  return startWidth;
 }
 
-/** The width that fragments, and their images, lay out in. */
+/** The banner: the screen less the large spacing at each side (330 on a 390-point screen). */
+function bannerWidthAtStart(): number {
+  return screenWidthAtStart() - 2 * spacing.large;
+}
+
+/** The width that fragments, and their images, lay out in: inside the content margins. */
 export function contentWidthAtStart(): number {
-  return bannerWidthAtStart();
+  return screenWidthAtStart() - 2 * spacing.contentHorizontal;
 }
 
 export interface ArticleProps {
@@ -85,9 +93,15 @@ function Buttons({ record, priceOn }: ArticleProps) {
       title: textField(record, 'match_name'),
       message: `${textField(record, 'team_home')} -VS- ${textField(record, 'team_away')}`,
       url: shareUrl,
-    }).catch(() => {
-      // A share that fails or is dismissed changes nothing.
-    });
+    }).then(
+      (outcome) => {
+        // Without a share sheet the link went to the clipboard; say so, or the tap looks lost.
+        if (outcome === 'copied') showAlert(settings.APP_NAME, LINK_COPIED);
+      },
+      () => {
+        // A share that fails or is dismissed changes nothing.
+      },
+    );
   };
   return (
     <View style={styles.buttons}>
@@ -109,7 +123,7 @@ function Buttons({ record, priceOn }: ArticleProps) {
           <ImageButton
             testID="analysisLine"
             accessibilityLabel="ไลน์"
-            image={{ source: images.line, style: styles.icon }}
+            image={{ source: images.line, style: styles.lineIcon }}
             onPress={() => openQuietly(lineUrl)}
           />
         </>
@@ -321,6 +335,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   webButton: { marginHorizontal: 15 },
   icon: { width: 20, height: 20 },
+  // The one white LINE mark, in LINE's green here (on the provider buttons it sits on green).
+  lineIcon: { width: 20, height: 20, tintColor: color.line },
   banner: { alignItems: 'center', paddingVertical: 6 },
   bannerImage: { borderRadius: 10 },
   block: { paddingTop: 10 },

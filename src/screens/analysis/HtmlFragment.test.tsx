@@ -11,9 +11,6 @@ function renderFragment(html: unknown) {
   );
 }
 
-/** Every text drawn and every prop given, as one searchable text. */
-const drawn = () => JSON.stringify(screen.toJSON());
-
 describe('HtmlFragment', () => {
   it('draws headings, bold, lists, tables and links as text', () => {
     renderFragment(
@@ -25,50 +22,6 @@ describe('HtmlFragment', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByRole('header', { name: 'ฟอร์ม' })).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['a script', '<p>ก่อน</p><script>window.hacked = 1; alert("x")</script><p>หลัง</p>'],
-    ['a style sheet', '<style>p { color: red } .x{}</style><p>ก่อน</p><p>หลัง</p>'],
-    [
-      'an iframe',
-      '<p>ก่อน</p><iframe src="https://evil.example.com">fallback text</iframe><p>หลัง</p>',
-    ],
-    [
-      'an object and an embed',
-      '<p>ก่อน</p><object data="x.swf">obj text</object><embed src="y"><p>หลัง</p>',
-    ],
-    [
-      'a form',
-      '<p>ก่อน</p><form action="https://evil.example.com"><p>form text</p></form><p>หลัง</p>',
-    ],
-    [
-      'a meta refresh and a base',
-      '<meta http-equiv="refresh" content="0;url=https://evil.example.com"><base href="https://evil.example.com/"><p>ก่อน</p><p>หลัง</p>',
-    ],
-    ['an unclosed script cut by the limit', '<p>ก่อน</p><p>หลัง</p><script>window.hacked = 1;'],
-  ])('drops %s with its content and keeps the rest', (_case, html) => {
-    renderFragment(html);
-    expect(screen.getByText('ก่อน')).toBeOnTheScreen();
-    expect(screen.getByText('หลัง')).toBeOnTheScreen();
-    expect(drawn()).not.toMatch(/hacked|alert|color: red|fallback|obj text|form text|evil|refresh/);
-  });
-
-  it('gives event-handler attributes to nothing and drops images from other than the web', () => {
-    renderFragment(
-      '<p onclick="window.hacked=1" id="p1" class="c">ก่อน</p>' +
-        '<img src="x" onerror="window.hacked=1">' +
-        '<img src="javascript:window.hacked=1">' +
-        '<img src="https://img.example.com/a.png" onload="window.hacked=1">',
-    );
-    expect(drawn()).not.toMatch(/hacked|onerror|onload|onclick|javascript/i);
-    expect(screen.getByText('ก่อน')).toBeOnTheScreen();
-    const images = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.source === 'object' && node.props.source?.uri !== undefined,
-    );
-    expect(new Set(images.map((node) => node.props.source.uri))).toEqual(
-      new Set(['https://img.example.com/a.png']),
-    );
   });
 
   it.each([

@@ -6,14 +6,14 @@ import {
   TRenderEngineProvider,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
-  type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo, type ReactNode } from 'react';
 
 import { asText, TEXT_LIMIT } from '@/store/records';
 import { FitImage } from '@/widgets/FitImage';
-import { openExternalLink } from '@/widgets/openExternalLink';
 import { color, surface } from '@/widgets/theme';
+
+import { ALLOWED_STYLES, domVisitors, isWebImage, linkProps } from './htmlPolicy';
 
 /**
  * The longest fragment drawn, in characters; the rest is cut off. Real
@@ -22,73 +22,6 @@ import { color, surface } from '@/widgets/theme';
  * for about 5 s, one of 200,000 for 17 s.
  */
 export const HTML_LIMIT = 20_000;
-
-// Elements that could run, load a page or change the document: dropped with their content.
-const DROPPED_TAGS = new Set([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'form',
-  'base',
-  'meta',
-  'link',
-  'template',
-  'noscript',
-]);
-
-// Every other attribute (event handlers, ids, classes, targets) is removed.
-const KEPT_ATTRIBUTES: Record<string, readonly string[]> = {
-  a: ['href', 'style'],
-  img: ['src', 'alt', 'width', 'height', 'style'],
-  td: ['colspan', 'rowspan', 'style'],
-  th: ['colspan', 'rowspan', 'style'],
-  ol: ['start', 'style'],
-};
-const DEFAULT_KEPT = ['style'];
-
-// Colours and emphasis only: a fragment cannot move, resize or cover the screen.
-const ALLOWED_STYLES = [
-  'color',
-  'backgroundColor',
-  'fontWeight',
-  'fontStyle',
-  'textDecorationLine',
-  'textAlign',
-] as const;
-
-const isWebImage = (src: unknown): src is string =>
-  typeof src === 'string' && /^https?:\/\//i.test(src.trim());
-
-interface DomNodeLike {
-  type?: string;
-  name?: string;
-  attribs?: Record<string, string>;
-}
-
-function ignoreDomNode(node: unknown): boolean {
-  const element = node as DomNodeLike;
-  if (typeof element.name !== 'string') return false;
-  const name = element.name.toLowerCase();
-  if (DROPPED_TAGS.has(name)) return true;
-  // An image only from the web: no data, file or script addresses.
-  return name === 'img' && !isWebImage(element.attribs?.src);
-}
-
-const domVisitors = {
-  onElement(element: DomNodeLike) {
-    const attribs = element.attribs;
-    if (!attribs || typeof element.name !== 'string') return;
-    const kept = KEPT_ATTRIBUTES[element.name.toLowerCase()] ?? DEFAULT_KEPT;
-    for (const name of Object.keys(attribs)) {
-      if (!kept.includes(name.toLowerCase())) delete attribs[name];
-    }
-  },
-};
 
 const BASE_STYLE: MixedStyleDeclaration = {
   color: surface.white,
@@ -113,11 +46,6 @@ const TAGS_STYLES: MixedStyleRecord = {
 
 const SYSTEM_FONTS = ['Kanit-Light', 'Kanit-Regular', 'Kanit-Medium'];
 
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  // Every link of a fragment leaves through the one opener that checks its scheme.
-  a: { onPress: (_event, href) => void openExternalLink(href) },
-};
-
 // As wide as the text, as high as its proportions ask; measured like every other image.
 const FragmentImage: CustomBlockRenderer = ({ tnode }) => {
   const width = useContentWidth();
@@ -141,11 +69,10 @@ export function HtmlFragmentProvider({ children }: { children: ReactNode }) {
       baseStyle={BASE_STYLE}
       tagsStyles={TAGS_STYLES}
       systemFonts={SYSTEM_FONTS}
-      allowedStyles={ALLOWED_STYLES as unknown as string[] as never}
-      ignoreDomNode={ignoreDomNode}
-      domVisitors={domVisitors as never}
+      allowedStyles={ALLOWED_STYLES}
+      domVisitors={domVisitors}
     >
-      <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={RENDERERS_PROPS}>
+      <RenderHTMLConfigProvider renderers={RENDERERS} renderersProps={linkProps}>
         {children}
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>

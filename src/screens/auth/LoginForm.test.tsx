@@ -12,7 +12,7 @@ import { fireEvent, renderScreen, screen, waitFor, within } from '@test/render';
 
 import { AuthLoginScreen } from './AuthLoginScreen';
 
-const HOME_ROUTE = 'route:MainStack {"screen":"MainTab","params":{"screen":"HomeTab"}}';
+const HOME_ROUTE = 'route:MainStack {"screen":"MainTab","params":{"screen":"HomeTab"},"pop":true}';
 // Each form that follows the sign-in flag draws its own overlay.
 const overlays = () =>
   screen.queryAllByTestId('loadingOverlay', { includeHiddenElements: true }).length;

@@ -7,7 +7,8 @@ import { AuthLoginScreen } from './AuthLoginScreen';
 // The overlay draws nothing and is hidden from screen readers.
 const overlay = () => screen.queryByTestId('loadingOverlay', { includeHiddenElements: true });
 
-const PROFILE_ROUTE = 'route:MainStack {"screen":"UserStack","params":{"screen":"Profile"}}';
+const PROFILE_ROUTE =
+  'route:MainStack {"screen":"UserStack","params":{"screen":"Profile","pop":true},"pop":true}';
 
 function renderRegistration(backend = fakeBackend(), state = {}) {
   const rendered = renderScreen(AuthLoginScreen, { stubs: ['MainStack'], backend, state });

@@ -8,7 +8,8 @@ import { registerUser } from '@/store/notification/operations';
 /**
  * What follows a sign-in or a registration: the push token is registered for
  * the member (its outcome is not looked at), then the modal gives way: back
- * to the main stack beneath it (popping, not pushing a second one).
+ * to the main stack beneath it and, at every level, back to a route it
+ * already holds (popping, not pushing a second one).
  */
 export function useCompletion() {
   const navigation = useNavigation();
@@ -24,7 +25,7 @@ export function useCompletion() {
     await registerPushToken();
     navigation.navigate(
       'MainStack',
-      { screen: 'MainTab', params: { screen: 'HomeTab' } },
+      { screen: 'MainTab', params: { screen: 'HomeTab' }, pop: true },
       { pop: true },
     );
   }, [navigation, registerPushToken]);
@@ -33,7 +34,7 @@ export function useCompletion() {
     await registerPushToken();
     navigation.navigate(
       'MainStack',
-      { screen: 'UserStack', params: { screen: 'Profile' } },
+      { screen: 'UserStack', params: { screen: 'Profile', pop: true }, pop: true },
       { pop: true },
     );
   }, [navigation, registerPushToken]);

@@ -46,9 +46,9 @@ interface MatchListProps {
 /** The two filter bars and the day's matches by league, given the applied search text. */
 export function MatchList({ search, onNotice }: MatchListProps) {
   const [type, setType] = useState<MatchType>('all');
-  const { day, selectDay, fetched, loading, refreshing, refresh, notice } = useMatchList(type);
+  const { date, selectDate, fetched, loading, refreshing, refresh, notice } = useMatchList(type);
   useReportNotice(notice, onNotice);
-  const { days, choose } = useDayBar(homeDaysAtStart, selectDay);
+  const { days, choose } = useDayBar(homeDaysAtStart, selectDate);
   const subscribes = useAppSelector((state) => state.match.subscribes);
   const showPrice = useAppSelector((state) =>
     isTextSwitchOn(state.config.data, 'show_sbobetprice'),
@@ -93,7 +93,7 @@ export function MatchList({ search, onNotice }: MatchListProps) {
   return (
     <View style={styles.box}>
       <MatchTypeFilter value={type} disabled={loading} onChange={onType} />
-      <DateFilterBar filters={days} value={day} disabled={loading} onChange={choose} />
+      <DateFilterBar filters={days} value={date} disabled={loading} onChange={choose} />
       <SectionList
         testID="matchList"
         style={styles.list}

@@ -76,11 +76,11 @@ export function useDayList<Day extends string, Group extends object>({
   savedAs,
 }: DayListOptions<Day, Group>) {
   const lists = useSavedLists();
-  const [day, setDay] = useState(firstDay);
+  const [date, setDate] = useState(firstDay);
   // Read when an answer arrives: the day chosen by then, not the one asked for.
-  const chosen = useRef(day);
+  const chosen = useRef(date);
   const [shown, setShown] = useState(() =>
-    fromSaved<Group>(savedAs ? lists.get(savedAs(day)) : undefined),
+    fromSaved<Group>(savedAs ? lists.get(savedAs(date)) : undefined),
   );
   // Fetches in a row of the chosen day that had no answer.
   const [failures, setFailures] = useState(0);
@@ -138,10 +138,10 @@ export function useDayList<Day extends string, Group extends object>({
   const refresh = useCallback(() => fetchChosen(true), [fetchChosen]);
   const fetchQuietly = useCallback(() => fetchChosen(false), [fetchChosen]);
 
-  const selectDay = useCallback(
+  const selectDate = useCallback(
     (next: Day) => {
       chosen.current = next;
-      setDay(next);
+      setDate(next);
       // The new day's own kept list, or none: the label and the list name the same day.
       const name = latest.current.savedAs?.(next);
       setShown(fromSaved(name ? lists.get(name) : undefined));
@@ -152,7 +152,7 @@ export function useDayList<Day extends string, Group extends object>({
   useEffect(() => {
     if (focused) void refresh();
     // A new day or key while in front fetches again; out of focus it waits for focus.
-  }, [focused, day, refetchKey, refresh]);
+  }, [focused, date, refetchKey, refresh]);
 
   const connected = useRecovery({ active: focused, failures, retry: fetchQuietly });
   const noticeShown = !connected || failures > 0;
@@ -162,8 +162,8 @@ export function useDayList<Day extends string, Group extends object>({
   );
 
   return {
-    day,
-    selectDay,
+    date,
+    selectDate,
     fetched: shown.groups,
     loading,
     refreshing,

@@ -24,7 +24,9 @@ export function MessageBody({
 }
 
 const styles = StyleSheet.create({
-  title: typography('Roboto-Bold', 16),
+  // Titles are mostly Thai, which Roboto has no glyphs for: in Roboto-Bold they would fall
+  // back to a regular face. Kanit-Medium, the app's heaviest Thai face, has Latin as well.
+  title: typography('Kanit-Medium', 16),
   body: { ...typography('Roboto-Light', 14), marginTop: 4 },
   date: { ...typography('Roboto-Regular', 10), textAlign: 'right', marginTop: 4 },
 });

@@ -10,7 +10,7 @@ import { act, fireEvent, renderScreen, screen, waitFor } from '@test/render';
 
 import { MessageListScreen } from './MessageListScreen';
 
-const stubs = ['MessageView', 'UserStack', 'MainTab'];
+const stubs = ['MessageView', 'Profile', 'MainTab'];
 const list = () => screen.getByTestId('messageList');
 const endOfList = () => act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
 const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
@@ -60,6 +60,20 @@ describe('MessageListScreen', () => {
     expect(screen.getByTestId('message_3')).toHaveTextContent(/JSON/);
     expect(screen.getByTestId('message_4')).toHaveTextContent('15 พ.ย. 2023 05:13');
     expect(screen.getByTestId('menuBadge')).toHaveTextContent('3');
+    // Thai titles need a face with Thai glyphs to be drawn bold.
+    expect(screen.getByText('บิ๊กแมตช์')).toHaveStyle({ fontFamily: 'Kanit-Medium' });
+  });
+
+  it.each([
+    ['a time in seconds', true, 1700000600],
+    ['a date text', true, '2023-11-15 05:23:20'],
+    ['an empty text', false, ''],
+    ['null', false, null],
+    ['missing', false, undefined],
+  ])('draws a row whose read_at is %s as read: %p', async (_case, read, readAt) => {
+    renderList(() => ok(inboxPage([makeMessage({ id: 1, read_at: readAt as never })], undefined)));
+    await screen.findByTestId('message_1');
+    expect(opacity('message_1')).toBe(read ? 0.6 : undefined);
   });
 
   it('asks page 1 with the member token, then the next page at each end of the list', async () => {
@@ -173,8 +187,6 @@ describe('MessageListScreen', () => {
     expect(screen.queryByTestId('menuBadge')).toBeNull();
     expect(screen.getByTestId('menuMessages')).toBeDisabled();
     fireEvent.press(screen.getByTestId('menuProfile'));
-    expect(
-      await screen.findByText(`route:UserStack ${JSON.stringify({ screen: 'Profile' })}`),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('route:Profile')).toBeOnTheScreen();
   });
 });

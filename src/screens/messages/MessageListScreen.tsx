@@ -91,7 +91,8 @@ export function MessageListScreen() {
       <OfflineNotice {...notice} />
       <MemberMenu
         current="messages"
-        onProfile={() => navigation.navigate('UserStack', { screen: 'Profile' })}
+        // Back to the profile below when there is one (its unsaved edits with it), else a new one.
+        onProfile={() => navigation.navigate('Profile', undefined, { pop: true })}
       />
       <View style={styles.panel}>
         <FlatList

@@ -103,6 +103,11 @@ describe('ProfileScreen', () => {
   it.each([
     ['only email', { email: ['รูปแบบอีเมลไม่ถูกต้อง'] }, ['รูปแบบอีเมลไม่ถูกต้อง']],
     ['an empty list', { hobby: [] }, ['Error']],
+    [
+      'only the pickers',
+      { gender: ['กรุณาเลือกเพศ'], birthday: ['วันเกิดไม่ถูกต้อง'] },
+      ['กรุณาเลือกเพศ', 'วันเกิดไม่ถูกต้อง'],
+    ],
     ['only fav_teams', { fav_teams: ['ไม่พบทีม'] }, []],
   ])('a save refused with %s shows its messages and no alert', async (_name, errors, shown) => {
     const backend = backendWith().on(

@@ -277,7 +277,10 @@ export function ProfileScreen() {
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >
-          <MemberMenu current="profile" onMessages={() => navigation.navigate('MessageList')} />
+          <MemberMenu
+            current="profile"
+            onMessages={() => navigation.navigate('MessageList', undefined, { pop: true })}
+          />
           <View style={styles.card}>
             <Image source={images.edit} style={styles.edit} accessibilityIgnoresInvertColors />
             <FailureBoundary context="profileNames" resetKey={profile}>
@@ -312,6 +315,7 @@ export function ProfileScreen() {
                   />
                 )}
               />
+              <Text style={styles.message}>{messages.gender ?? ''}</Text>
 
               <Text style={styles.label}>วันเกิด</Text>
               <Controller
@@ -328,6 +332,7 @@ export function ProfileScreen() {
                   />
                 )}
               />
+              <Text style={styles.message}>{messages.birthday ?? ''}</Text>
 
               <Text style={styles.label}>ทีมที่ชอบ 1 / 2</Text>
               <Controller

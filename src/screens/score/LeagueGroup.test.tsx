@@ -44,6 +44,7 @@ describe('LeagueGroup', () => {
 
   it('turns its heading white with the down arrow while closed, accent with the up arrow while open', () => {
     render(<LeagueGroup league={{ name: 'Serie A' }} fixtures={fixtures(1)} position={0} />);
+    expect(screen.getByTestId('leagueHead-0')).toHaveStyle({ paddingVertical: 15 });
     const arrow = () => screen.UNSAFE_getByType(MaterialIcons).props;
     expect([colourOf('Serie A'), arrow().name, arrow().color]).toEqual([
       color.primary,

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: spacing.contentHorizontal,
     paddingRight: 10,
-    minHeight: 40,
+    paddingVertical: spacing.contentVertical,
   },
   name: { ...typography('Kanit-Medium', 14), flex: 1 },
   frame: { overflow: 'hidden' },

@@ -83,13 +83,14 @@ export function LiveTab({ onNotice }: TabProps) {
 
 /** The fixtures of one of the five days around today. */
 export function FixturesTab({ onNotice }: TabProps) {
-  const { list, day, selectDay, fetched, loading, refreshing, refresh, notice } = useFixturesList();
+  const { list, date, selectDate, fetched, loading, refreshing, refresh, notice } =
+    useFixturesList();
   useReportNotice(notice, onNotice);
-  const { days, choose } = useDayBar(fixtureDaysAtStart, selectDay);
+  const { days, choose } = useDayBar(fixtureDaysAtStart, selectDate);
   return (
     <View testID="fixturesTab" style={styles.tab}>
       <View style={styles.days}>
-        <DateFilterBar compact filters={days} value={day} disabled={loading} onChange={choose} />
+        <DateFilterBar compact filters={days} value={date} disabled={loading} onChange={choose} />
       </View>
       <SortedGroups
         testID="fixturesList"

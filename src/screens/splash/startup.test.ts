@@ -93,33 +93,44 @@ describe('the start-up sequence', () => {
   });
 
   it.each([
-    ['succeeds', ok({}), null],
-    ['fails', failure(401, { message: 'expired' }), 'member-1'],
-  ])('signs out when asked, and goes on when the sign-out %s', async (_case, answerWith, token) => {
-    const { backend, answer } = heldBackend();
-    const store = makeTestStore(
-      {
-        auth: { token: 'member-1' },
-        notification: { fcmToken: 'stored-token', metadata: { total_unread: 2 } },
-      },
-      backend,
-    );
-    const done = settled(store.dispatch(runStartup({ isLogout: true })));
-    await flush();
+    ['succeeds', ok({}), true],
+    ['fails', failure(401, { message: 'expired' }), false],
+    ['cannot reach the backend', offline(), false],
+  ])(
+    'signs out when asked, and goes on signed out when the sign-out %s',
+    async (_case, answerWith, told) => {
+      const { backend, answer } = heldBackend();
+      const store = makeTestStore(
+        {
+          auth: { token: 'member-1' },
+          notification: { fcmToken: 'stored-token', metadata: { total_unread: 2 } },
+        },
+        backend,
+      );
+      const done = settled(store.dispatch(runStartup({ isLogout: true })));
+      await flush();
 
-    expect(done()).toBe(false);
-    expect(backend.sentTo('/fcm/register/member')).toHaveLength(0);
-    expect(backend.sentTo('/auth/logout')[0].fields).toEqual({
-      fcm_token: 'stored-token',
-      platform: 'android',
-    });
+      expect(done()).toBe(false);
+      expect(backend.sentTo('/fcm/register/member')).toHaveLength(0);
+      expect(backend.sentTo('/auth/logout')[0].fields).toEqual({
+        fcm_token: 'stored-token',
+        platform: 'android',
+      });
+      expect(store.getState().auth.token).toBeNull();
 
-    answer('/auth/logout', answerWith);
-    await flush();
-    expect(done()).toBe(true);
-    expect(store.getState().auth.token).toBe(token);
-    expect(store.getState().notification.fcmToken).toBe('stored-token');
-  });
+      answer('/auth/logout', answerWith);
+      await flush();
+      expect(done()).toBe(true);
+      expect(store.getState().auth).toMatchObject({
+        token: null,
+        error: told ? null : expect.any(String),
+      });
+      expect(store.getState().notification).toMatchObject({
+        metadata: null,
+        fcmToken: 'stored-token',
+      });
+    },
+  );
 
   it('records a missing device name and push token and registers all the same', async () => {
     fakeDevice.state.failName = true;
@@ -141,6 +152,7 @@ describe('the start-up sequence', () => {
 
   it.each([
     ['the member token registration', {}, '/fcm/register/member', 'member-1'],
+    // The session on the phone ended before the call was sent.
     ['the sign-out', { isLogout: true }, '/auth/logout', null],
   ])(
     'waits a few seconds at most for %s on a hung backend',
@@ -155,7 +167,7 @@ describe('the start-up sequence', () => {
         await jest.advanceTimersByTimeAsync(1);
         expect(done()).toBe(true);
         // The call goes on and still lands.
-        expect(store.getState().auth.token).toBe('member-1');
+        expect(store.getState().auth.token).toBe(token);
         answer(path, ok({}));
         await jest.advanceTimersByTimeAsync(0);
         expect(store.getState().auth.token).toBe(token);

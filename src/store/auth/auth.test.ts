@@ -141,16 +141,34 @@ describe('sign-out', () => {
     });
   });
 
-  it('keeps the member signed in when the sign-out fails, without touching the busy flag', async () => {
-    const store = makeTestStore(signedIn, fakeBackend().on('POST', '/auth/logout', failure(401)));
-    const pending = store.dispatch(logout({ fcm_token: null, platform: 'ios' }));
-    expect(store.getState().auth.isSubmitting).toBe(false);
-    await expect(pending).resolves.toEqual({
-      status: false,
-      code: 401,
-      error: EXPIRED_SESSION_TEXT,
-    });
-    expect(store.getState().auth).toMatchObject({ token: 'member-1', error: EXPIRED_SESSION_TEXT });
-    expect(store.getState().notification.data).toEqual([{ id: 1 }]);
+  it.each([
+    ['refuses it', failure(401), { code: 401, error: EXPIRED_SESSION_TEXT }],
+    ['fails', failure(500, { message: 'ระบบขัดข้อง' }), { code: 500, error: 'ระบบขัดข้อง' }],
+    ['cannot be reached', offline(), { error: 'Network Error', unanswered: true }],
+  ])(
+    'ends the session on this phone when the backend %s, and records the text',
+    async (_case, answer, failed) => {
+      const store = makeTestStore(signedIn, fakeBackend().on('POST', '/auth/logout', answer));
+      await expect(store.dispatch(logout({ fcm_token: null, platform: 'ios' }))).resolves.toEqual({
+        status: false,
+        ...failed,
+      });
+      const state = store.getState();
+      expect(state.auth).toMatchObject({ token: null, isSubmitting: false, error: failed.error });
+      expect(state.user.data).toBeNull();
+      expect(state.notification).toMatchObject({ data: [], metadata: null, fcmToken: 'push-1' });
+    },
+  );
+
+  it('ends the session before the backend answers, and tells it with the token as it was', async () => {
+    const answer = deferred();
+    const backend = fakeBackend().on('POST', '/auth/logout', answer.reply);
+    const store = makeTestStore(signedIn, backend);
+    const pending = store.dispatch(logout({ fcm_token: 'push-1', platform: 'android' }));
+    expect(store.getState().auth).toMatchObject({ token: null, isSubmitting: false });
+    expect(store.getState().notification.metadata).toBeNull();
+    expect(backend.requests[0]?.auth).toEqual({ scheme: 'member', token: 'member-1' });
+    answer.release(ok({}));
+    await expect(pending).resolves.toEqual({ status: true });
   });
 });

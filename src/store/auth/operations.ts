@@ -1,7 +1,8 @@
-import type { Api, ApiResponse, Fields } from '@/api';
+import type { ActionResult, Api, ApiResponse, Fields } from '@/api';
 
 import { notificationActions } from '../notification/slice';
 import { operation } from '../operation';
+import type { AppThunk } from '../rootReducer';
 import { memberTokenOf } from './memberToken';
 import { authActions } from './slice';
 import { userActions } from '../user/slice';
@@ -51,14 +52,23 @@ export const loginWithGoogle = (credential: SocialCredential) =>
 export const loginWithLine = (credential: SocialCredential) =>
   signIn((api) => api.auth.loginWithLine(credential));
 
-/** Signs out; a failed sign-out keeps the member signed in. The push token stays. */
-export const logout = (fields: LogoutFields) =>
-  operation({
-    request: (api, state) => api.auth.logout(state.auth.token, fields),
-    success: (_body, dispatch) => {
-      dispatch(authActions.onLogoutSuccess());
-      dispatch(userActions.reset());
-      dispatch(notificationActions.reset());
-    },
-    failure: (error) => authActions.hasError({ error }),
-  });
+/**
+ * Signs out. The session on this phone ends first, whatever the backend then
+ * answers: offline, or with a backend that refuses, a confirmed sign-out must
+ * not leave the member signed in. The backend is told with the token as it was;
+ * a failure only records its text. The push token stays.
+ */
+export const logout =
+  (fields: LogoutFields): AppThunk<Promise<ActionResult>> =>
+  (dispatch, getState) => {
+    const { token } = getState().auth;
+    dispatch(authActions.onLogoutSuccess());
+    dispatch(userActions.reset());
+    dispatch(notificationActions.reset());
+    return dispatch(
+      operation({
+        request: (api) => api.auth.logout(token, fields),
+        failure: (error) => authActions.hasError({ error }),
+      }),
+    );
+  };

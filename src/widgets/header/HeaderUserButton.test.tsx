@@ -14,9 +14,19 @@ describe('HeaderUserButton', () => {
     [{ total_unread: 0 }, false],
     [{ total_unread: 3 }, true],
   ])('with metadata %j draws a badge: %p', (metadata, badge) => {
-    renderScreen(HeaderUserButton, { state: { notification: { metadata } } });
+    renderScreen(HeaderUserButton, {
+      state: { auth: { token: 'member-1' }, notification: { metadata } },
+    });
     expect(screen.queryByTestId('headerUserBadge') !== null).toBe(badge);
     if (badge) expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('draws no badge once the session has ended, whatever count is left', () => {
+    renderScreen(HeaderUserButton, {
+      state: { auth: { token: null }, notification: { metadata: { total_unread: 3 } } },
+    });
+    expect(screen.queryByTestId('headerUserBadge')).toBeNull();
+    expect(screen.getByTestId('headerUser')).toHaveAccessibleName('สมาชิก');
   });
 
   it('opens the sign-in modal without a session', async () => {

@@ -27,7 +27,8 @@ export function HeaderUserButton() {
     else navigation.navigate('AuthLogin');
   };
 
-  const count = typeof unread === 'number' && unread > 0 ? unread : 0;
+  // The count belongs to a session: none is shown once it has ended, however it ended.
+  const count = token && typeof unread === 'number' && unread > 0 ? unread : 0;
   return (
     <TouchableOpacity
       testID="headerUser"

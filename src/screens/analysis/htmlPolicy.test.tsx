@@ -1,0 +1,157 @@
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { color } from '@/widgets/theme';
+
+import { fakeAlerts, fakeLinking } from '@test/fakes';
+import { act, fireEvent, renderWithProviders, screen } from '@test/render';
+
+import { HtmlFragment, HtmlFragmentProvider } from './HtmlFragment';
+
+function renderFragment(html: string) {
+  return renderWithProviders(
+    <HtmlFragmentProvider>
+      <HtmlFragment html={html} contentWidth={330} />
+    </HtmlFragmentProvider>,
+  );
+}
+
+/** Every text the fragment draws, in order. */
+function shownText(): string {
+  const texts: string[] = [];
+  const walk = (node: ReactTestRendererJSON | string | null) => {
+    if (node === null) return;
+    if (typeof node === 'string') texts.push(node);
+    else node.children?.forEach(walk);
+  };
+  const tree = screen.toJSON();
+  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+  return texts.join('');
+}
+
+describe('what a backend fragment may draw', () => {
+  // Every payload carries "x=1": none of it may show, and the text around it must.
+  it.each([
+    ['a script inside a paragraph', '<p>ก่อน<script>window.x=1</script> <b>หลัง</b></p>'],
+    [
+      'a script deep inside lists and tables',
+      '<div><ul><li><table><tr><td><span><i>ก่อน<script>window.x=1</script></i></span></td></tr></table></li></ul></div><p>หลัง</p>',
+    ],
+    ['an upper-case script', '<p>ก่อน<SCRIPT>window.x=1</SCRIPT>หลัง</p>'],
+    ['a mixed-case style sheet', '<p>ก่อน<StYlE>p { x=1 }</sTyLe></p><p>หลัง</p>'],
+    [
+      'a script inside a dropped element',
+      '<p>ก่อน<noscript><b>x=1</b><script>x=1</script></noscript>หลัง</p>',
+    ],
+    ['a comment', '<p>ก่อน<!-- window.x=1 -->หลัง</p>'],
+    ['a script inside a comment', '<p>ก่อน<!--<script>window.x=1</script>-->หลัง</p>'],
+    ['a CDATA section and a doctype', '<!DOCTYPE x=1><p>ก่อน<![CDATA[window.x=1]]>หลัง</p>'],
+    ['an unclosed script', '<p>ก่อน</p><p>หลัง<script>window.x=1'],
+    ['an iframe', '<p>ก่อน<iframe src="https://evil.example.com">x=1</iframe>หลัง</p>'],
+    ['an unclosed iframe', '<p>ก่อน</p><p>หลัง<iframe src="https://evil.example.com">x=1'],
+    ['an unclosed style sheet', '<p>ก่อน</p><p>หลัง</p><style>x=1'],
+    ['an unclosed tag before a script', '<p>ก่อน<b>หลัง<script>window.x=1</script>'],
+    [
+      'SVG with script, style and text',
+      '<p>ก่อน<svg onload="x=1"><script>x=1</script><style>x=1</style><text>x=1</text></svg>หลัง</p>',
+    ],
+    [
+      'SVG with a foreign object',
+      '<p>ก่อน<svg><foreignObject><p>x=1</p></foreignObject></svg>หลัง</p>',
+    ],
+    ['MathML', '<p>ก่อน<math><mi>x</mi><mo>=</mo><mn>1</mn><mtext>x=1</mtext></math>หลัง</p>'],
+    [
+      'a form with its controls',
+      '<p>ก่อน</p><form action="https://evil.example.com"><input value="x=1"><textarea>x=1</textarea><select><option>x=1</option></select><button>x=1</button></form><p>หลัง</p>',
+    ],
+    ['an object and an embed', '<p>ก่อน<object data="x.swf">x=1</object><embed src="x=1">หลัง</p>'],
+    ['a template', '<p>ก่อน<template><p>x=1</p></template>หลัง</p>'],
+    ['audio and video fallback text', '<p>ก่อน<video src="x">x=1</video><audio>x=1</audio>หลัง</p>'],
+    [
+      'a head with a title, meta refresh and base',
+      '<html><head><title>x=1</title><meta http-equiv="refresh" content="0;url=https://evil.example.com"><base href="https://evil.example.com/"></head><body><p>ก่อน</p><p>หลัง</p></body></html>',
+    ],
+  ])('drops %s with its text and keeps the rest', (_case, html) => {
+    renderFragment(html);
+    const text = shownText();
+    expect(text).toContain('ก่อน');
+    expect(text).toContain('หลัง');
+    expect(text).not.toMatch(/x=1|x1|evil/);
+  });
+
+  it('keeps the text of a bold word after a script in the same paragraph apart from the script', () => {
+    renderFragment('<p>ก่อนหน้า<script>window.x=1</script> <b>ตัวหนา</b></p>');
+    expect(shownText()).toBe('ก่อนหน้า ตัวหนา');
+    expect(screen.getByText('ตัวหนา')).toBeOnTheScreen();
+  });
+
+  it('gives no element an event handler, an id or a class', () => {
+    renderFragment(
+      '<p onclick="x=1" ONMOUSEOVER="x=1" id="x1" class="x1">ก่อน</p>' +
+        '<a href="https://www.example.com" onclick="x=1" target="_top">หลัง</a>' +
+        '<img src="https://img.example.com/a.png" onload="x=1" onerror="x=1">',
+    );
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/x=1|x1|onclick|onmouseover|_top/i);
+    const images = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined);
+    expect(new Set(images.map((node) => node.props.source.uri))).toEqual(
+      new Set(['https://img.example.com/a.png']),
+    );
+  });
+
+  it.each([
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a script address', 'javascript:x=1'],
+    ['a script address behind spaces and capitals', '  JavaScript:x=1'],
+    ['a file on the phone', 'file:///data/x.png'],
+    ['an address without a scheme', '//evil.example.com/x.png'],
+  ])('draws no image from %s', (_case, src) => {
+    renderFragment(`<p>ก่อน</p><img src="${src}"><p>หลัง</p>`);
+    const images = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined);
+    expect(images).toEqual([]);
+    expect(shownText()).toBe('ก่อนหลัง');
+  });
+
+  it.each([
+    ['entity-encoded', '&#106;avascript:window.x=1'],
+    ['hex-entity-encoded', '&#x6A;&#x61;vascript:window.x=1'],
+    ['padded entities', '&#0000106;avascript:window.x=1'],
+    ['split by a tab', 'java&#x09;script:window.x=1'],
+    ['split by a new line', 'java&NewLine;script:window.x=1'],
+    ['behind a control character', '&#x01;javascript:window.x=1'],
+    ['an HTML page in a data address', 'data:text/html,&lt;script&gt;x=1&lt;/script&gt;'],
+    ['a phone call', 'tel:0812345678'],
+  ])('a pressed link that is %s opens nothing', async (_case, href) => {
+    renderFragment(`<p><a href="${href}">ลิงก์</a></p>`);
+    await act(async () => fireEvent.press(screen.getByText('ลิงก์')));
+    expect(fakeLinking.state.opened).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([expect.objectContaining({ message: "Can't open url" })]);
+  });
+
+  // A refused style draws exactly what the same paragraph without it draws.
+  it.each([
+    'position: absolute; top: 0; left: 0',
+    'position: fixed; bottom: 0',
+    'width: 10000px; height: 10000px',
+    'min-height: 2000px; max-width: none',
+    'margin-top: -500px; margin-left: -500px',
+    'padding: 2000px',
+    'transform: scale(50)',
+    'z-index: 9999',
+    'font-size: 500px',
+    'line-height: 900px',
+    'border: 500px solid red',
+    'background-image: url(https://evil.example.com/x.png)',
+  ])('refuses the inline style %s', (style) => {
+    const plain = renderFragment('<p><span>ก่อน</span></p>').toJSON();
+    screen.unmount();
+    renderFragment(`<p style="${style}"><span style="${style}">ก่อน</span></p>`);
+    expect(screen.toJSON()).toEqual(plain);
+  });
+
+  it('keeps colours and emphasis', () => {
+    const plain = renderFragment('<p><span>ก่อน</span></p>').toJSON();
+    screen.unmount();
+    renderFragment(`<p><span style="color: ${color.primary}; font-style: italic">ก่อน</span></p>`);
+    expect(screen.toJSON()).not.toEqual(plain);
+    expect(screen.getByText('ก่อน')).toHaveStyle({ color: color.primary, fontStyle: 'italic' });
+  });
+});
