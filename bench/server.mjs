@@ -63,6 +63,50 @@ export function schedule(total, tick = 0, now = new Date()) {
   return groups;
 }
 
+const FRAGMENTS = [
+  'recent_match_vs',
+  'recent_match_home',
+  'recent_match_away',
+  'team_detail_home',
+  'team_detail_away',
+  'player_home',
+  'player_away',
+  'analysis',
+];
+
+/** Each article shape's text for every fragment and price card: far past any limit. */
+export const ARTICLE_SHAPES = {
+  normal: '<p>พบกันล่าสุด <b>1-1</b></p><table><tr><td>เหย้า</td><td>เยือน</td></tr></table>',
+  paragraphs: '<p>x</p>'.repeat(2800),
+  table: `<table><tr>${'<td>x</td>'.repeat(1900)}</tr></table>`,
+  thai: 'ฟุตบอลไทยลีกนัดนี้เจ้าบ้านมีโอกาสชนะสูงมาก'.repeat(700),
+};
+
+/** One analysis article with `shape` in every fragment and in each of `cards` price cards. */
+export function article(shape, cards = 2, now = new Date()) {
+  const html = ARTICLE_SHAPES[shape];
+  return {
+    id: 1,
+    league: { name_th: 'ไทยลีก' },
+    team_home: TEAMS[2],
+    team_away: TEAMS[3],
+    rate_team: TEAMS[2],
+    ko_time: `${now.toISOString().slice(0, 10)} 18:00:00`,
+    match_name: `ไทยลีก: ${TEAMS[2]} พบ ${TEAMS[3]}`,
+    stadium: 'สนามกีฬากลาง',
+    rate: 'ครึ่งลูก',
+    score_result: '2-1',
+    cheerball_result: TEAMS[2],
+    ...Object.fromEntries(FRAGMENTS.map((field) => [field, html])),
+    analysis_sbobet_price: Array.from({ length: cards }, (_, index) => ({
+      web: { name: `เว็บ ${index + 1}` },
+      content: html,
+      promotion_url: 'https://odds.example.com/',
+    })),
+    urls: { share: 'https://www.example.com/analysis/1' },
+  };
+}
+
 const STATIC_PAGE = `<!doctype html><html lang="th"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width"><title>Kivora</title></head>
 <body style="margin:0;background:#000;color:#fff;font-family:sans-serif">
@@ -78,7 +122,7 @@ const cacheFor = (file) =>
 
 export function startServer({ dist, port }) {
   // `moving`: each answer of /match changes one price, so every refresh brings news.
-  const state = { matches: 20, moving: false };
+  const state = { matches: 20, moving: false, article: 'normal', cards: 2 };
   let ticks = 0;
   const bodies = new Map();
   let day = { total: -1, tick: 0, text: '' };
@@ -117,6 +161,15 @@ export function startServer({ dist, port }) {
       }
       send(request, response, 200, 'application/json', day.text);
       return;
+    } else if (url.pathname === '/analysis') {
+      data = [
+        {
+          league: { name_th: 'ไทยลีก' },
+          match: [{ id: 1, team_home: TEAMS[2], team_away: TEAMS[3], analysis: 'บทวิเคราะห์' }],
+        },
+      ];
+    } else if (url.pathname === '/analysis/view/1') {
+      data = article(state.article, state.cards);
     } else if (url.pathname === '/device/register' || url.pathname.startsWith('/match/favorite')) {
       data = {};
     }

@@ -13,6 +13,16 @@ import { launchBrowser } from '../e2e/harness.mjs';
 import { startServer } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
+
+// Every fragment and price card of the article past any limit, in the shapes that
+// cost a browser the most; the key, its label, the shape and the price cards.
+const ARTICLE_CASES = [
+  ['webArticleFrameMsNormal', 'small fragments', 'normal', 2],
+  ['webArticleFrameMsParagraphs', 'thousands of paragraphs', 'paragraphs', 2],
+  ['webArticleFrameMsTable', 'a table row of thousands of cells', 'table', 2],
+  ['webArticleFrameMsThai', 'unspaced Thai', 'thai', 2],
+  ['webArticleFrameMsCards', 'unspaced Thai, 50 price cards', 'thai', 50],
+];
 const RUNS = 5;
 
 const declared = {
@@ -34,6 +44,12 @@ const declared = {
     label: 'Browser, main thread busy while idle (live match, marquee)',
     unit: 'ms/s',
   },
+  ...Object.fromEntries(
+    ARTICLE_CASES.map(([key, label]) => [
+      key,
+      { label: `Browser, analysis article, ${label}, longest frame`, unit: 'ms' },
+    ]),
+  ),
   persistBytesPerMin2000: {
     label: 'Saved state written per idle minute, 2,000 matches, one price moving',
     unit: 'bytes/min',
@@ -173,6 +189,36 @@ async function taskSeconds(cdp) {
   return metrics.find((metric) => metric.name === 'TaskDuration').value;
 }
 
+// The longest gap between two frames since `window.__frames.reset()`.
+const FRAME_PROBE = () => {
+  window.__frames = { last: 0, longest: 0, reset: () => (window.__frames.longest = 0) };
+  const tick = (now) => {
+    const frames = window.__frames;
+    if (frames.last) frames.longest = Math.max(frames.longest, now - frames.last);
+    frames.last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+/** The longest frame from pressing an article's row until its sections have all been drawn. */
+async function articleFrame(browser, app) {
+  const { context, page } = await openPage(browser, app);
+  await page.evaluate(FRAME_PROBE);
+  await page.getByTestId('tabBarItem-4').click();
+  const row = page.getByTestId('analysisRead-1');
+  await row.waitFor();
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => window.__frames.reset());
+  await row.click();
+  await page.getByTestId('analysisShare').waitFor();
+  await page.locator('[data-testid="analysisArticle"]:not([aria-busy="true"])').waitFor();
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate(() => window.__frames.longest);
+  await context.close();
+  return Math.round(longest);
+}
+
 async function measure(browser, state, base) {
   const app = `${base}/`;
   const runs = { 20: [], 2000: [], '20X4': [], '2000X4': [], static: [], bytes: [] };
@@ -206,6 +252,14 @@ async function measure(browser, state, base) {
     await page.waitForTimeout(2000);
     set('webScrollFps2000X4', await scrollFps(page));
     await context.close();
+  }
+
+  console.log('Opening analysis articles, median of 3 …');
+  for (const [key, , shape, cards] of ARTICLE_CASES) {
+    Object.assign(state, { article: shape, cards });
+    const runs = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await articleFrame(browser, app));
+    set(key, median(runs));
   }
 
   console.log('Idle on the home tab for 10 s …');

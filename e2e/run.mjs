@@ -46,6 +46,9 @@ function startBackend(port, settingsPath) {
         HOST: '127.0.0.1',
         DB: dbPath,
         SETTINGS: settingsPath,
+        // The tests sign the demo member in many times from one address.
+        RATE_LIMIT_PER_NAME: '0',
+        RATE_LIMIT_PER_CLIENT: '0',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

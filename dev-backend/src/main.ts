@@ -1,3 +1,4 @@
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './http/rateLimits';
 import { buildServer, DEFAULT_TOKEN_LIFETIME_DAYS } from './server';
 
 const DEFAULT_PORT = 4000;
@@ -20,6 +21,37 @@ function lifetimeOf(text: string | undefined): number {
   return days;
 }
 
+/** A count of attempts from the environment: a whole number, 0 for no limit. */
+function countOf(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0) {
+    throw new Error(`${name} must be a whole number from 0 up, not "${text}"`);
+  }
+  return count;
+}
+
+function rateLimitsOf(): RateLimits {
+  const text = process.env.RATE_LIMIT_WINDOW_S;
+  const seconds = text === undefined || text === '' ? undefined : Number(text);
+  if (seconds !== undefined && !(Number.isFinite(seconds) && seconds > 0)) {
+    throw new Error(`RATE_LIMIT_WINDOW_S must be a number of seconds above 0, not "${text}"`);
+  }
+  return {
+    perName: countOf(
+      'RATE_LIMIT_PER_NAME',
+      process.env.RATE_LIMIT_PER_NAME,
+      DEFAULT_RATE_LIMITS.perName,
+    ),
+    perClient: countOf(
+      'RATE_LIMIT_PER_CLIENT',
+      process.env.RATE_LIMIT_PER_CLIENT,
+      DEFAULT_RATE_LIMITS.perClient,
+    ),
+    windowMs: seconds === undefined ? DEFAULT_RATE_LIMITS.windowMs : Math.round(seconds * 1000),
+  };
+}
+
 /** The development push channel is served unless DEV_PUSH is "0". */
 function devPushOf(text: string | undefined): boolean {
   if (text === undefined || text === '' || text === '1') return true;
@@ -36,6 +68,7 @@ async function main(): Promise<void> {
     settingsPath: process.env.SETTINGS || 'dev-backend/settings.json',
     publicUrl: process.env.PUBLIC_URL || undefined,
     tokenLifetimeDays: lifetimeOf(process.env.TOKEN_LIFETIME_DAYS),
+    rateLimits: rateLimitsOf(),
     devPush: devPushOf(process.env.DEV_PUSH),
     logger: true,
   });

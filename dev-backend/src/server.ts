@@ -10,6 +10,12 @@ import { seedIfEmpty } from './db/seed';
 import { requireAppToken, requireMember } from './http/auth';
 import { registerErrorHandling } from './http/errors';
 import { registerPublicOrigin } from './http/origin';
+import {
+  createLimiters,
+  DEFAULT_RATE_LIMITS,
+  registerRateLimits,
+  type RateLimits,
+} from './http/rateLimits';
 import { analysisRoutes } from './routes/analysis';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
@@ -30,6 +36,8 @@ export interface ServerOptions {
   /** How long a member token is accepted after its sign-in. */
   tokenLifetimeDays?: number;
   timeouts?: Partial<Timeouts>;
+  /** Sign-in, registration and password-reset attempts allowed per window. */
+  rateLimits?: Partial<RateLimits>;
   /** Serves the development push channel, `GET /dev/push/stream`. */
   devPush?: boolean;
   devPushTiming?: Partial<DevPushTiming>;
@@ -134,7 +142,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
 
-  const ctx: Context = {
+  registerRateLimits(app);
+  const limits = { ...DEFAULT_RATE_LIMITS, ...options.rateLimits };
+  const ctx: Omit<Context, 'limits'> = {
     db,
     now,
     settingsPath: options.settingsPath,
@@ -147,6 +157,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   };
   // Registered after CORS, so its headers reach every answer, refusals included.
   app.register(async (scope) => {
+    const scoped: Context = { ...ctx, limits: createLimiters(scope, limits) };
     for (const routes of [
       configRoutes,
       authRoutes,
@@ -157,10 +168,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       scoreRoutes,
       analysisRoutes,
     ]) {
-      routes(scope, ctx);
+      routes(scope, scoped);
     }
     if (options.devPush) {
-      devPushRoutes(scope, ctx, { ...DEFAULT_DEV_PUSH_TIMING, ...options.devPushTiming });
+      devPushRoutes(scope, scoped, { ...DEFAULT_DEV_PUSH_TIMING, ...options.devPushTiming });
     }
   });
   return app;

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+import { launchBrowser, newAppPage, openMainTabs, screenshot, scriptAnswer } from '../harness.mjs';
 
 let browser;
 before(async () => {
@@ -84,6 +84,35 @@ test('a web page the bar cannot open shows "Error" and "Can not open url"', asyn
   await pressAndClose(page, 'Error', 'Can not open url', 'alerts-bar-web-page');
 
   assert.deepEqual(browserDialogs, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a 50,000-character error shows its alert at once, its button on screen and working', async () => {
+  const { page, errors, context } = await newAppPage(browser);
+  await scriptAnswer(page, '/auth/login', 400, { message: 'ข้อผิดพลาด'.repeat(5_000) });
+  await openMainTabs(page);
+  await page.getByTestId('headerUser').first().click();
+  await page.getByRole('tab', { name: 'เข้าสู่ระบบ', exact: true }).click();
+  const login = page.getByTestId('loginForm');
+  await login.getByPlaceholder('ชื่อผู้ใช้').fill('demouser');
+  await login.getByPlaceholder('รหัสผ่าน').fill('demopass1');
+  await login.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
+
+  const dialog = page.getByRole('alertdialog', { name: 'Kivora' });
+  await dialog.waitFor();
+  const shown = await dialog.getByText(/^(ข้อผิดพลาด)+$/).innerText();
+  assert.ok(shown.length <= 1_000, `the message is cut (${shown.length} characters)`);
+  const button = dialog.getByRole('button', { name: 'OK' });
+  const box = await button.boundingBox();
+  const { height } = page.viewportSize();
+  assert.ok(box && box.y >= 0 && box.y + box.height <= height, 'the button is on screen');
+  await screenshot(page, 'alerts-long-error');
+
+  await button.click();
+  await dialog.waitFor({ state: 'detached' });
+  // The form is still there to try again.
+  await login.getByRole('button', { name: 'เข้าสู่ระบบ' }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

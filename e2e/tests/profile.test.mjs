@@ -282,7 +282,7 @@ test('an inbox page of wrong-typed records costs rows, never the screen', async 
   await scriptAnswer(page, '/notification', 200, {
     data: [
       { id: 1, data: '{"notification":{"title":"ปกติ","body":"ข้อความ"}}', created_at: 1700000000 },
-      { id: 2, data: { notification: 'x' }, created_at: 'yesterday', read_at: 5 },
+      { id: 2, data: 7, created_at: 'yesterday', read_at: 5 },
       { id: { nested: true }, data: '{"notification":{"title":{"a":1},"body":[1,2]}}' },
       null,
       'text',
@@ -292,8 +292,8 @@ test('an inbox page of wrong-typed records costs rows, never the screen', async 
   await visible(page, 'menuMessages').click();
   await page.getByText('ปกติ').waitFor();
   await page.getByText('15 พ.ย. 2023 05:13').waitFor();
-  // Entries without a usable id are not kept; a record whose data is no JSON text keeps its row.
-  await page.getByTestId('message_2').getByText(/JSON/).waitFor();
+  // Entries without a usable id are not kept; a record whose data cannot be read keeps its row.
+  await page.getByTestId('message_2').getByText('อ่านข้อความนี้ไม่ได้').waitFor();
   assert.deepEqual(await rowIds(page), ['message_1', 'message_2']);
   assert.equal(await page.getByTestId('menuBadge').count(), 0);
   await screenshot(page, 'inbox-wrong-types');

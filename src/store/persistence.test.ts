@@ -145,6 +145,16 @@ describe('saved state', () => {
     expect(fakeTokenStore.state).toMatchObject({ token: 'kept-token', writes: 0 });
   });
 
+  it('signs the member out when the kept token could never travel', async () => {
+    fakeTokenStore.state.token = 'x'.repeat(1024 * 1024);
+    const { store, persistor } = start();
+    await restored(persistor);
+    expect(store.getState().auth.token).toBeNull();
+    store.dispatch(configActions.onFetchSuccess({ data: {} }));
+    await persistor.flush();
+    expect(fakeTokenStore.state.token).toBeNull();
+  });
+
   it('never erases a token it could not read', async () => {
     fakeTokenStore.state.token = 'locked-token';
     fakeTokenStore.state.failReads = true;

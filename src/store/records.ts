@@ -33,6 +33,11 @@ export const TEXT_LIMIT = {
   title: 500,
   /** The announcement bar's one scrolling line. */
   announcement: 1000,
+  /**
+   * An alert's message: about twenty lines. In the browser's dialog 1,000 Thai
+   * characters lay out in well under 100 ms, 5,000 hold the screen for half a second.
+   */
+  alert: 1000,
   /** Message bodies and other paragraphs. */
   paragraph: 5000,
 } as const;

@@ -1,6 +1,7 @@
 import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
+import { isMemberToken } from './auth/memberToken';
 import { isId, isRecord } from './records';
 import type { RootState } from './rootReducer';
 
@@ -31,7 +32,12 @@ const transient: FieldRule = { kind: 'transient' };
 
 /** What each saved field may hold; everything else is dropped at restore. */
 export const rules: StateRules = {
-  auth: { isSubmitting: transient, token: value(orNull(isText)), error: value(orNull(isText)) },
+  // A saved token that cannot travel would fail every member call: the member signs in again.
+  auth: {
+    isSubmitting: transient,
+    token: value(orNull(isMemberToken)),
+    error: value(orNull(isText)),
+  },
   user: {
     isFetching: transient,
     isSubmitting: transient,

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { recordError } from '@/platform/crashReporter';
+import { asText, TEXT_LIMIT } from '@/store/records';
 
 import { color, surface } from './theme';
 
@@ -27,7 +28,11 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
   state: FailureBoundaryState = { message: null };
 
   static getDerivedStateFromError(error: unknown): FailureBoundaryState {
-    const message = error instanceof Error ? error.message : String(error);
+    // A failure's text can carry what a record held: it is cut like any text from outside.
+    const message = asText(
+      error instanceof Error ? error.message : String(error),
+      TEXT_LIMIT.title,
+    );
     return { message: message || 'Unexpected error' };
   }
 

@@ -1,9 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '@/store/hooks';
-
 import { images } from './images';
-import { color, surface, typography } from './theme';
+import { color, typography } from './theme';
+import { UnreadBadge, useUnreadCount } from './UnreadBadge';
 
 interface MemberMenuProps {
   /** The entry that stands for the screen showing the menu; it cannot be pressed. */
@@ -14,8 +13,7 @@ interface MemberMenuProps {
 
 /** The member screens' row: the profile at one end, the messages with the unread badge at the other. */
 export function MemberMenu({ current, onProfile, onMessages }: MemberMenuProps) {
-  const unread = useAppSelector((state) => state.notification.metadata?.total_unread);
-  const count = typeof unread === 'number' && unread > 0 ? unread : 0;
+  const count = useUnreadCount();
   return (
     <View style={styles.row}>
       <TouchableOpacity
@@ -40,11 +38,7 @@ export function MemberMenu({ current, onProfile, onMessages }: MemberMenuProps) 
       >
         <View>
           <Image source={images.bell} style={styles.bellIcon} />
-          {count > 0 ? (
-            <View style={styles.badge} testID="menuBadge">
-              <Text style={styles.badgeText}>{count}</Text>
-            </View>
-          ) : null}
+          <UnreadBadge count={count} testID="menuBadge" style={styles.badge} />
         </View>
         <Text style={styles.label}>ข้อความ</Text>
       </TouchableOpacity>
@@ -65,17 +59,5 @@ const styles = StyleSheet.create({
   userIcon: { width: 22, height: 22, tintColor: color.dark },
   bellIcon: { width: 22, height: 22, tintColor: color.dark },
   label: { ...typography('Kanit-Medium', 15, color.dark), marginLeft: 8 },
-  badge: {
-    position: 'absolute',
-    top: -7,
-    right: -9,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: surface.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { ...typography('Roboto-Bold', 10), lineHeight: 12 },
+  badge: { top: -7, right: -9 },
 });

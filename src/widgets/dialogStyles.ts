@@ -17,7 +17,10 @@ export const dialogStyles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
+    // Room for the buttons on any screen: what is taller scrolls in the body.
+    maxHeight: '90%',
   },
+  body: { flexGrow: 0, flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { color: color.primary, fontSize: 15, fontFamily: 'Kanit-Medium' },

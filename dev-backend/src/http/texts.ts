@@ -9,6 +9,7 @@ export const TEXT = {
   badRequest: 'คำขอไม่ถูกต้อง',
   notFound: 'ไม่พบสิ่งที่ต้องการ',
   internal: 'เกิดข้อผิดพลาดในระบบ กรุณาลองใหม่อีกครั้ง',
+  tooManyAttempts: 'ลองหลายครั้งเกินไป กรุณารอสักครู่แล้วลองใหม่อีกครั้ง',
   settingsUnreadable: 'ไม่สามารถอ่านการตั้งค่าของระบบได้',
 
   appTokenRejected: 'ไม่ได้รับอนุญาตให้เข้าถึงระบบ',
@@ -17,6 +18,8 @@ export const TEXT = {
   usernameShort: '6 ตัวอักษรขึ้นไป',
   usernameLong: 'ไม่เกิน 14 ตัวอักษร',
   usernameTaken: 'ชื่อผู้ใช้นี้ถูกใช้แล้ว',
+  usernameHidden: 'ชื่อผู้ใช้มีอักขระที่มองไม่เห็นหรืออักขระควบคุม',
+  usernameEdgeSpace: 'ชื่อผู้ใช้ต้องไม่ขึ้นต้นหรือลงท้ายด้วยช่องว่าง',
   passwordShort: '8 ตัวอักษรขึ้นไป',
   confirmMismatch: 'ยืนยันรหัสผ่านไม่ถูกต้อง',
   wrongCredentials: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง',

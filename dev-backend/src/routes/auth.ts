@@ -5,6 +5,7 @@ import { memberByUsername, providerAccountHolder } from '../accounts/members';
 import { decoyHash, verifyPassword } from '../accounts/passwords';
 import { accountOf, PROVIDER_NAMES, PROVIDERS } from '../accounts/providers';
 import { issueToken, revokeToken } from '../accounts/sessions';
+import { normalUsername } from '../accounts/usernames';
 import { ApiError } from '../http/errors';
 import { Fields, recordOf } from '../http/fields';
 import { TEXT } from '../http/texts';
@@ -14,9 +15,10 @@ const PLATFORMS = ['android', 'ios'];
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;
 
-  app.post('/auth/login', { onRequest: ctx.appAuth }, async (request) => {
+  app.post('/auth/login', { onRequest: ctx.appAuth }, async (request, reply) => {
     const fields = new Fields(recordOf(request.body));
-    const username = fields.text('username', { required: true });
+    const username = normalUsername(fields.text('username', { required: true }));
+    await ctx.limits.signIn(request, reply, username);
     const password = fields.text('password', { required: true });
     fields.done();
 
@@ -30,7 +32,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   for (const provider of PROVIDER_NAMES) {
-    app.post(`/auth/login/${provider}`, { onRequest: ctx.appAuth }, async (request) => {
+    app.post(`/auth/login/${provider}`, { onRequest: ctx.appAuth }, async (request, reply) => {
+      await ctx.limits.signIn(request, reply);
       const fields = new Fields(recordOf(request.body));
       const account = accountOf(provider, fields);
       fields.done();

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/database';
+import type { Attempt, Limiter } from '../http/rateLimits';
 
 type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
@@ -11,4 +12,6 @@ export interface Context {
   /** onRequest hooks of the two authorisation schemes: public calls and member calls. */
   appAuth: Hook;
   memberAuth: Hook;
+  /** Counts sign-in, registration and password-reset attempts; refuses them past their limits. */
+  limits: Record<Attempt, Limiter>;
 }

@@ -17,6 +17,7 @@ import {
 import { hashPassword } from '../accounts/passwords';
 import { accountOf, PROVIDER_NAMES, PROVIDERS } from '../accounts/providers';
 import { issueToken } from '../accounts/sessions';
+import { normalUsername, usernameProblem } from '../accounts/usernames';
 import { seconds, type Db } from '../db/database';
 import { bangkokDay, parseDay } from '../football/calendar';
 import { teamById } from '../football/catalogue';
@@ -121,13 +122,16 @@ function profileChanges(fields: Fields, db: Db, memberId: number, today: string)
 export function memberRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, now } = ctx;
 
-  app.post('/member/register', { onRequest: ctx.appAuth }, async (request) => {
+  app.post('/member/register', { onRequest: ctx.appAuth }, async (request, reply) => {
     const fields = new Fields(recordOf(request.body));
-    const username = fields.text('username', { required: true });
+    const username = normalUsername(fields.text('username', { required: true }));
+    await ctx.limits.registration(request, reply, username);
     const password = fields.text('password', { required: true });
     const confirmation = fields.text('confirm_password', { required: true });
     if (!fields.failed('username')) {
-      if (username.length < 6) fields.fail('username', TEXT.usernameShort);
+      const problem = usernameProblem(username);
+      if (problem) fields.fail('username', problem);
+      else if (username.length < 6) fields.fail('username', TEXT.usernameShort);
       else if (username.length > 14) fields.fail('username', TEXT.usernameLong);
       else if (memberByUsername(db, username)) fields.fail('username', TEXT.usernameTaken);
     }
@@ -160,7 +164,8 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
   for (const provider of PROVIDER_NAMES) {
     const label = PROVIDERS[provider].label;
 
-    app.post(`/member/register/${provider}`, { onRequest: ctx.appAuth }, async (request) => {
+    app.post(`/member/register/${provider}`, { onRequest: ctx.appAuth }, async (request, reply) => {
+      await ctx.limits.registration(request, reply);
       const fields = new Fields(recordOf(request.body));
       const account = accountOf(provider, fields);
       fields.done();
@@ -202,9 +207,10 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
     });
   }
 
-  app.post('/member/forgot-password', { onRequest: ctx.appAuth }, async (request) => {
+  app.post('/member/forgot-password', { onRequest: ctx.appAuth }, async (request, reply) => {
     const fields = new Fields(recordOf(request.body));
     const email = fields.text('email', { required: true, max: 254 }).trim();
+    await ctx.limits.passwordReset(request, reply, email);
     if (!fields.failed('email') && !EMAIL.test(email)) fields.fail('email', TEXT.emailInvalid);
     const member = fields.failed('email') ? undefined : memberByEmail(db, email);
     if (!fields.failed('email') && !member) fields.fail('email', TEXT.emailUnknown);

@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '@/widgets/dialogStyles';
 import { color, surface } from '@/widgets/theme';
 
+import { hostState } from '../hostState';
+import { alertTexts } from './texts';
 import { DEFAULT_BUTTONS, type AlertButton, type Alerts } from './types';
 
 export type { AlertButton } from './types';
@@ -16,36 +18,23 @@ interface PendingAlert {
   buttons: AlertButton[];
 }
 
-let queue: PendingAlert[] = [];
+const queue = hostState<PendingAlert[]>([]);
 let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: PendingAlert[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
   const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  publish([...queue, { key: nextKey++, title, message, buttons: shown }]);
+  queue.set([...queue.get(), { key: nextKey++, ...alertTexts(title, message), buttons: shown }]);
 };
 
 function press(alert: PendingAlert, button: AlertButton) {
-  publish(queue.filter((item) => item.key !== alert.key));
+  queue.set(queue.get().filter((item) => item.key !== alert.key));
   button.onPress?.();
 }
 
 export const AlertHost: Alerts['AlertHost'] = () => {
   const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
+    queue.subscribe,
+    () => queue.get()[0],
     () => undefined,
   );
   if (!current) return null;
@@ -58,7 +47,12 @@ export const AlertHost: Alerts['AlertHost'] = () => {
         aria-modal
       >
         <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        {current.message ? (
+          // However long the message, it scrolls and the buttons stay on screen.
+          <ScrollView style={dialogStyles.body}>
+            <Text style={styles.message}>{current.message}</Text>
+          </ScrollView>
+        ) : null}
         <View style={dialogStyles.buttons}>
           {current.buttons.map((button, index) => (
             <Pressable

@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
   sheet: {
     width: 320,
     maxWidth: '92%',
+    // On a short screen the wheels give up height, never the buttons.
+    maxHeight: '92%',
     backgroundColor: surface.white,
     borderRadius: 12,
     overflow: 'hidden',
@@ -172,7 +174,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 12,
   },
-  wheels: { flexDirection: 'row', height: ROW * ROWS_SHOWN, paddingHorizontal: 8 },
+  wheels: {
+    flexDirection: 'row',
+    height: ROW * ROWS_SHOWN,
+    flexShrink: 1,
+    minHeight: ROW,
+    paddingHorizontal: 8,
+  },
   wheel: { marginHorizontal: 4 },
   entry: { height: ROW, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   chosen: { backgroundColor: color.primary },

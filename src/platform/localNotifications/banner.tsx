@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { color, typography } from '@/widgets/theme';
 
+import { hostState } from '../hostState';
+
 // Where the browser may not show notifications, the page shows them itself, at the top.
 interface Banner {
   title: string;
@@ -12,21 +14,12 @@ interface Banner {
 
 export const BANNER_SHOWN_MS = 4000;
 
-let current: Banner | null = null;
+const shown = hostState<Banner | null>(null);
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
 
 function publish(next: Banner | null) {
   clearTimeout(timer);
-  current = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  shown.set(next);
 }
 
 /** Shows a notification for a few seconds; a newer one takes its place. */
@@ -37,11 +30,7 @@ export function showBanner(title: string, body: string, onPress: () => void) {
 }
 
 export function NotificationBanner() {
-  const banner = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => null,
-  );
+  const banner = useSyncExternalStore(shown.subscribe, shown.get, () => null);
   if (!banner) return null;
   return (
     <View style={styles.frame} pointerEvents="box-none" aria-live="polite">

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { dialogStyles } from '@/widgets/dialogStyles';
 import { color, surface, typography } from '@/widgets/theme';
 
+import { hostState } from '../hostState';
 import type { SignInDialog } from './types';
 
 // The browser has no provider kits: this dialog stands in for their windows.
@@ -13,32 +14,20 @@ interface Pending {
   answer: (name: string | null) => void;
 }
 
-let pending: Pending | null = null;
+const pending = hostState<Pending | null>(null);
 let nextKey = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: Pending | null) {
-  pending = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 function settle(request: Pending, name: string | null) {
-  if (pending?.key === request.key) publish(null);
+  if (pending.get()?.key === request.key) pending.set(null);
   request.answer(name);
 }
 
 export const askDisplayName: SignInDialog['askDisplayName'] = (provider) =>
   new Promise((resolve) => {
     // One provider window at a time: a new one closes the last, as if cancelled.
-    if (pending) settle(pending, null);
-    publish({ key: nextKey++, provider, answer: resolve });
+    const open = pending.get();
+    if (open) settle(open, null);
+    pending.set({ key: nextKey++, provider, answer: resolve });
   });
 
 function Dialog({ request }: { request: Pending }) {
@@ -90,11 +79,7 @@ function Dialog({ request }: { request: Pending }) {
 }
 
 export const SignInDialogHost: SignInDialog['SignInDialogHost'] = () => {
-  const request = useSyncExternalStore(
-    subscribe,
-    () => pending,
-    () => null,
-  );
+  const request = useSyncExternalStore(pending.subscribe, pending.get, () => null);
   // Keyed, so each request starts with an empty field.
   return request ? <Dialog key={request.key} request={request} /> : null;
 };

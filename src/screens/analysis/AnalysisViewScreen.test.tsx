@@ -13,6 +13,7 @@ import { fuzzOptions, looseRecord } from '@test/fuzz/options';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@test/render';
 
 import { AnalysisViewScreen } from './AnalysisViewScreen';
+import { ARTICLE_HTML_LIMIT, PRICE_CARD_LIMIT, SECTION_HTML_LIMIT } from './articleBudget';
 
 const Tab = createBottomTabNavigator();
 
@@ -78,7 +79,7 @@ function renderView(answer: ApiResponse | (() => Promise<ApiResponse>), config: 
 async function showArticle(record: object, config: ConfigData = {}) {
   const rendered = renderView(ok({ data: record }), config);
   await screen.findByTestId('analysisShare');
-  await act(async () => {});
+  await waitFor(() => expect(screen.getByTestId('analysisArticle')).not.toBeBusy());
   return rendered;
 }
 
@@ -336,6 +337,42 @@ describe('AnalysisViewScreen', () => {
     expect(screen.getByText('Naga Odds')).toBeOnTheScreen();
     expect(screen.getByText('อ่านข้อเสนอไม่ได้')).toBeOnTheScreen();
     expect(screen.getByText('อ่านข้อมูล web ไม่ได้')).toBeOnTheScreen();
+  });
+
+  it('draws a huge article within its budgets, every section given its share', async () => {
+    const huge = (letter: string) => `<p>${letter.repeat(50_000)}</p>`;
+    await showArticle({
+      ...full,
+      recent_match_vs: huge('ก'),
+      recent_match_home: huge('ข'),
+      recent_match_away: huge('ค'),
+      team_detail_home: huge('ง'),
+      team_detail_away: huge('จ'),
+      player_home: huge('ฉ'),
+      player_away: huge('ช'),
+      analysis: huge('ซ'),
+      analysis_sbobet_price: Array.from({ length: 30 }, (_, index) => ({
+        web: { name: `เว็บ ${index + 1}` },
+        content: huge('ฌ'),
+      })),
+    });
+    const drawn = (letter: string) =>
+      screen
+        .queryAllByText(new RegExp(`^${letter}+$`))
+        .reduce((sum, node) => sum + String(node.props.children).length, 0);
+    const perSection = ['ก', 'ข', 'ง', 'ฉ', 'ซ'].map(drawn);
+    // Each section is cut to its share ("<p>" counts too), until the article's budget runs out.
+    expect(perSection).toEqual([
+      SECTION_HTML_LIMIT - 3,
+      SECTION_HTML_LIMIT - 3,
+      SECTION_HTML_LIMIT - 3,
+      ARTICLE_HTML_LIMIT - 3 * SECTION_HTML_LIMIT - 3,
+      0,
+    ]);
+    expect(drawn('ค') + drawn('จ') + drawn('ช') + drawn('ฌ')).toBe(0);
+    expect(screen.getByText(`เว็บ ${PRICE_CARD_LIMIT}`)).toBeOnTheScreen();
+    expect(screen.queryByText(`เว็บ ${PRICE_CARD_LIMIT + 1}`)).toBeNull();
+    expect(screen.getByText('สกอร์ที่คาด : ', { exact: false })).toBeOnTheScreen();
   });
 
   it('leaves out a button group it cannot build, keeping the league block', async () => {

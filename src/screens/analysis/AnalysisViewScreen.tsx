@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isUnanswered } from '@/api';
@@ -19,15 +19,76 @@ import {
   contentWidthAtStart,
   LeagueBlock,
   MatchBlock,
-  ScoreSection,
-  SidesSection,
   SectionBoundary,
-  TipSection,
-  VsSection,
-} from './ArticleSections';
+} from './ArticleBlocks';
+import { withinBudget } from './articleBudget';
+import { ScoreSection, SidesSection, TipSection, VsSection } from './ArticleSections';
 import { HtmlFragmentProvider } from './HtmlFragment';
 import { useWindowBound } from './windowBound';
 import { useRecovery } from '../hooks/useRecovery';
+
+interface Look {
+  priceOn: boolean;
+  bannerShown: boolean;
+  width: number;
+}
+
+/** The article's sections in order, each built on its own. */
+function sectionsOf(record: AnalysisRecord, { priceOn, bannerShown, width }: Look) {
+  return [
+    <SectionBoundary key="league" record={record} name="league">
+      <LeagueBlock record={record} priceOn={priceOn} />
+    </SectionBoundary>,
+    <SectionBoundary key="banner" record={record} name="banner">
+      <Banner record={record} shown={bannerShown} />
+    </SectionBoundary>,
+    <SectionBoundary key="match" record={record} name="match">
+      <MatchBlock record={record} priceOn={priceOn} />
+    </SectionBoundary>,
+    <SectionBoundary key="meetings" record={record} name="meetings">
+      <VsSection record={record} width={width} />
+    </SectionBoundary>,
+    <SectionBoundary key="last five" record={record} name="last five">
+      <SidesSection record={record} width={width} field="recent_match" title="ผลงาน 5 นัดหลังสุด" />
+    </SectionBoundary>,
+    <SectionBoundary key="condition" record={record} name="condition">
+      <SidesSection record={record} width={width} field="team_detail" title="สภาพทีมโดยทั่วไป" />
+    </SectionBoundary>,
+    <SectionBoundary key="line-ups" record={record} name="line-ups">
+      <SidesSection record={record} width={width} field="player" title="รายชื่อผู้เล่นที่คาดว่าจะลงสนาม" />
+    </SectionBoundary>,
+    <SectionBoundary key="score" record={record} name="score">
+      <ScoreSection record={record} />
+    </SectionBoundary>,
+    <SectionBoundary key="tip" record={record} name="tip">
+      <TipSection record={record} width={width} />
+    </SectionBoundary>,
+  ];
+}
+
+/** Drawn at once: the blocks without fragments, which fill the first screen. */
+const FIRST_SECTIONS = 3;
+const SECTIONS = 9;
+
+/**
+ * How many sections of an article to draw: the first screen at once, then one
+ * more each frame, so that no frame lays out more than one section's fragments.
+ */
+function useDrawnSections(article: unknown): number {
+  const [drawn, setDrawn] = useState({ article, count: FIRST_SECTIONS });
+  if (drawn.article !== article) setDrawn({ article, count: FIRST_SECTIONS });
+  const count = drawn.article === article ? drawn.count : FIRST_SECTIONS;
+  useEffect(() => {
+    if (!article || count >= SECTIONS) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((current) =>
+        current.article === article ? { article, count: current.count + 1 } : current,
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [article, count]);
+  return count;
+}
 
 /**
  * One analysis article, its sections in order, read once for its id; read again
@@ -72,6 +133,8 @@ export function AnalysisViewScreen() {
   const readAgain = useCallback(() => setRound((count) => count + 1), []);
   const connected = useRecovery({ active: useIsFocused(), failures, retry: readAgain });
 
+  const article = useMemo(() => record && withinBudget(record), [record]);
+  const drawn = useDrawnSections(article);
   const width = contentWidthAtStart();
   const bound = useWindowBound();
   return (
@@ -84,56 +147,17 @@ export function AnalysisViewScreen() {
       </View>
       <ScrollView
         testID="analysisArticle"
+        // Busy while the sections below the first screen are still being drawn.
+        aria-busy={article !== null && drawn < SECTIONS}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
       >
-        {record ? (
+        {article ? (
           <HtmlFragmentProvider>
-            <SectionBoundary record={record} name="league">
-              <LeagueBlock record={record} priceOn={priceOn} />
-            </SectionBoundary>
-            <SectionBoundary record={record} name="banner">
-              <Banner record={record} shown={bannerShown} />
-            </SectionBoundary>
-            <SectionBoundary record={record} name="match">
-              <MatchBlock record={record} priceOn={priceOn} />
-            </SectionBoundary>
-            <SectionBoundary record={record} name="meetings">
-              <VsSection record={record} width={width} />
-            </SectionBoundary>
-            <SectionBoundary record={record} name="last five">
-              <SidesSection
-                record={record}
-                width={width}
-                field="recent_match"
-                title="ผลงาน 5 นัดหลังสุด"
-              />
-            </SectionBoundary>
-            <SectionBoundary record={record} name="condition">
-              <SidesSection
-                record={record}
-                width={width}
-                field="team_detail"
-                title="สภาพทีมโดยทั่วไป"
-              />
-            </SectionBoundary>
-            <SectionBoundary record={record} name="line-ups">
-              <SidesSection
-                record={record}
-                width={width}
-                field="player"
-                title="รายชื่อผู้เล่นที่คาดว่าจะลงสนาม"
-              />
-            </SectionBoundary>
-            <SectionBoundary record={record} name="score">
-              <ScoreSection record={record} />
-            </SectionBoundary>
-            <SectionBoundary record={record} name="tip">
-              <TipSection record={record} width={width} />
-            </SectionBoundary>
+            {sectionsOf(article, { priceOn, bannerShown, width }).slice(0, drawn)}
           </HtmlFragmentProvider>
         ) : null}
       </ScrollView>

@@ -1,7 +1,5 @@
 import { useForm } from 'react-hook-form';
 
-import { settings } from '@/app/settings';
-import { showAlert } from '@/platform/alerts';
 import { offersProviderSignIn } from '@/platform/capabilities';
 import { login } from '@/store/auth/operations';
 import { useActions, useAppSelector } from '@/store/hooks';
@@ -12,6 +10,7 @@ import {
   registerWithLine,
 } from '@/store/user/operations';
 
+import { showFailureText } from '../failureAlert';
 import { useCompletion } from './completion';
 import { reportFailure } from './failure';
 import { FormField, FormHeader, FormPage, LinkRow, SubmitButton } from './formParts';
@@ -73,7 +72,7 @@ export function RegisterForm({ jumpTo }: FormProps) {
         password: values.password,
       });
       if (signedIn.status) await completeRegistration();
-      else showAlert(settings.APP_NAME, signedIn.error);
+      else showFailureText(signedIn.error);
     } else {
       reportFailure(registered, FIELDS, setError);
     }

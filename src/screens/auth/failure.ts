@@ -1,10 +1,9 @@
 import type { FieldPath, FieldValues, UseFormSetError } from 'react-hook-form';
 
 import type { Failed } from '@/api';
-import { settings } from '@/app/settings';
-import { showAlert } from '@/platform/alerts';
 
-import { messagesFor } from './rules';
+import { showFailureText } from '../failureAlert';
+import { fieldMessages } from '../fieldMessages';
 
 /**
  * A failed form call: the backend's messages under the form's own fields, the
@@ -16,10 +15,10 @@ export function reportFailure<Values extends FieldValues>(
   setError: UseFormSetError<Values>,
 ) {
   if (result.errors) {
-    messagesFor(result.errors, fields).forEach(([name, message], index) =>
+    fieldMessages(result.errors, fields).forEach(([name, message], index) =>
       setError(name, { type: 'server', message }, { shouldFocus: index === 0 }),
     );
   } else {
-    showAlert(settings.APP_NAME, result.error);
+    showFailureText(result.error);
   }
 }

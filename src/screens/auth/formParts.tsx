@@ -11,12 +11,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { TextField } from '@/widgets/TextField';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { LoadingOverlay } from './LoadingOverlay';
@@ -64,25 +64,20 @@ export function FormField<Values extends FieldValues>({
     fieldState,
   } = useController({ control, name, rules });
   return (
-    <View style={styles.field}>
-      <TextInput
-        ref={ref}
-        style={styles.input}
-        value={value}
-        onChangeText={onChange}
-        onBlur={onBlur}
-        placeholder={placeholder}
-        placeholderTextColor={surface.placeholder}
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry={secure}
-        keyboardType={keyboardType}
-        accessibilityLabel={placeholder}
-      />
-      <Text style={styles.error} testID={`${name}Error`}>
-        {fieldState.error?.message ?? ''}
-      </Text>
-    </View>
+    <TextField
+      look="compact"
+      ref={ref}
+      value={value}
+      onChangeText={onChange}
+      onBlur={onBlur}
+      placeholder={placeholder}
+      autoCorrect={false}
+      secureTextEntry={secure}
+      keyboardType={keyboardType}
+      accessibilityLabel={placeholder}
+      message={fieldState.error?.message}
+      messageTestID={`${name}Error`}
+    />
   );
 }
 
@@ -141,16 +136,6 @@ export function FormHeader({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  field: { marginTop: 6 },
-  input: {
-    ...typography('Kanit-Regular', 14, color.dark),
-    height: 40,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 0,
-    backgroundColor: surface.white,
-  },
-  error: { ...typography('Kanit-Light', 11, color.primary), minHeight: 17 },
   button: {
     height: 42,
     borderRadius: 6,

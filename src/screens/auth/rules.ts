@@ -1,6 +1,3 @@
-import type { FieldErrors } from '@/api';
-import { asText, TEXT_LIMIT } from '@/store/records';
-
 export const REQUIRED_TEXT = 'ฟิลด์นี้จำเป็น';
 
 /** A rule gives its message when the value breaks it. */
@@ -31,17 +28,4 @@ export function firstFailing<V>(...rules: Rule<V>[]) {
     }
     return true;
   };
-}
-
-/**
- * The backend's messages for the form's own fields, in the form's order: the
- * first text of each list, "Error" for an empty one. Other keys are dropped.
- */
-export function messagesFor<Name extends string>(
-  errors: FieldErrors,
-  fields: readonly Name[],
-): [Name, string][] {
-  return fields
-    .filter((name) => Object.prototype.hasOwnProperty.call(errors, name))
-    .map((name) => [name, asText(errors[name][0], TEXT_LIMIT.title) || 'Error']);
 }

@@ -9,6 +9,22 @@ import type { MatchItem } from '@/store/match/types';
 
 import { cancelReminder, scheduleReminder } from './reminder';
 
+/** Adding and removing a favourite take the same three steps, each with its own parts. */
+const CHANGES = {
+  add: {
+    apply: 'subscribeSuccess',
+    call: 'subscribeMatch',
+    after: (match: MatchItem) => scheduleReminder(match),
+    context: 'add favourite',
+  },
+  remove: {
+    apply: 'unsubscribeSuccess',
+    call: 'unsubscribeMatch',
+    after: (match: MatchItem) => cancelReminder(match.id),
+    context: 'remove favourite',
+  },
+} as const;
+
 /**
  * The cards' star handlers: the store first, so the star turns at once, then
  * the backend; the reminder follows only the backend's 200. Nothing is shown
@@ -20,37 +36,24 @@ export function useFavourites() {
     { subscribeMatch, unsubscribeMatch },
   ] as const);
 
-  const onSubscribe = useCallback(
-    async (match: MatchItem) => {
-      actions.subscribeSuccess({ match });
+  const change = useCallback(
+    async (match: MatchItem, kind: keyof typeof CHANGES) => {
+      const { apply, call, after, context } = CHANGES[kind];
+      actions[apply]({ match });
       try {
-        const result = await operations.subscribeMatch({
+        const result = await operations[call]({
           device_id: await getDeviceId(),
           match_id: match.id,
         });
-        if (result.status) await scheduleReminder(match);
+        if (result.status) await after(match);
       } catch (error) {
-        recordError(error, 'add favourite');
+        recordError(error, context);
       }
     },
     [actions, operations],
   );
 
-  const onUnsubscribe = useCallback(
-    async (match: MatchItem) => {
-      actions.unsubscribeSuccess({ match });
-      try {
-        const result = await operations.unsubscribeMatch({
-          device_id: await getDeviceId(),
-          match_id: match.id,
-        });
-        if (result.status) await cancelReminder(match.id);
-      } catch (error) {
-        recordError(error, 'remove favourite');
-      }
-    },
-    [actions, operations],
-  );
-
+  const onSubscribe = useCallback((match: MatchItem) => change(match, 'add'), [change]);
+  const onUnsubscribe = useCallback((match: MatchItem) => change(match, 'remove'), [change]);
   return { onSubscribe, onUnsubscribe };
 }

@@ -1,17 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typography } from '@/widgets/theme';
+import { color, typography } from '@/widgets/theme';
 
-import type { MessageFields } from './messageFields';
+import type { ParsedMessage } from './messageFields';
 
-/** Title, body and the sent date of one message; the row and the view draw it alike. */
+/**
+ * Title, body and the sent date of one message, or why it cannot be read; the
+ * row and the view draw it alike.
+ */
 export function MessageBody({
-  fields,
+  message,
   dateFirst = false,
 }: {
-  fields: MessageFields;
+  message: ParsedMessage;
   dateFirst?: boolean;
 }) {
+  if ('error' in message) return <Text style={styles.error}>{message.error}</Text>;
+  const { fields } = message;
   const date = <Text style={styles.date}>{fields.date}</Text>;
   return (
     <View>
@@ -29,4 +34,5 @@ const styles = StyleSheet.create({
   title: typography('Kanit-Medium', 16),
   body: { ...typography('Roboto-Light', 14), marginTop: 4 },
   date: { ...typography('Roboto-Regular', 10), textAlign: 'right', marginTop: 4 },
+  error: typography('Roboto-Regular', 12, color.error),
 });

@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import type { MessageRecord } from '@/store/notification/slice';
@@ -17,7 +10,7 @@ import { StackHeader } from '@/widgets/header/HeaderBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { MemberMenu } from '@/widgets/MemberMenu';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { color, surface, typography } from '@/widgets/theme';
+import { color, surface } from '@/widgets/theme';
 
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';
@@ -49,11 +42,7 @@ const MessageRow = memo(function MessageRow({ record, onOpen }: RowProps) {
     >
       {/* The dimming sits inside, so the touch feedback cannot overwrite it. */}
       <View testID={`message_${id}`} style={[styles.row, read && styles.read]}>
-        {'fields' in derived ? (
-          <MessageBody fields={derived.fields} />
-        ) : (
-          <Text style={styles.error}>{derived.error}</Text>
-        )}
+        <MessageBody message={derived} />
       </View>
     </TouchableOpacity>
   );
@@ -140,6 +129,5 @@ const styles = StyleSheet.create({
   content: { padding: 10 },
   row: { backgroundColor: color.gray, borderRadius: 8, padding: 12, marginBottom: 8 },
   read: { opacity: 0.6 },
-  error: typography('Roboto-Regular', 12, color.error),
   more: { marginVertical: 12 },
 });

@@ -60,17 +60,52 @@ describe('MessageViewScreen', () => {
     expect(view()).toHaveTextContent('มาแล้ว', { exact: false });
   });
 
-  it('keeps what it shows when the fetched record cannot be read, and logs why', async () => {
+  it.each([
+    ['a text that is not JSON', { id: 5, data: 'not json' }],
+    ['null', { id: 5, data: null }],
+    ['a number', { id: 5, data: 5 }],
+    ['true', { id: 5, data: true }],
+    ['a list', { id: 5, data: [1] }],
+    ['a JSON text of a text', { id: 5, data: '"ข้อความ"' }],
+    ['a JSON text of a number', { id: 5, data: '7' }],
+    ['a JSON text of a list', { id: 5, data: '[{"notification":{"title":"x"}}]' }],
+    ['no data at all', { id: 5 }],
+    ['a message that is not a record', 'ข้อความ'],
+  ])('keeps what it shows when the fetched data is %s, and logs why', async (_kind, fetched) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const backend = fakeBackend().on(
       'GET',
       '/notification/view/5',
-      ok({ data: { id: 5, data: 'not json' }, metadata: { total_unread: 0 } }),
+      ok({ data: fetched, metadata: { total_unread: 0 } }),
+    );
+    const { store } = renderView(backend, {
+      id: 5,
+      data: makeMessage({ id: 5, title: 'เดิม', body: 'ที่ส่งมา' }),
+    });
+    await waitFor(() =>
+      expect(store.getState().notification.metadata).toEqual({ total_unread: 0 }),
+    );
+    expect(warn).toHaveBeenCalled();
+    expect(view()).toHaveTextContent('เดิมที่ส่งมา', { exact: false });
+    warn.mockRestore();
+  });
+
+  it('shows a fetched record whose data is already a record', async () => {
+    const backend = fakeBackend().on(
+      'GET',
+      '/notification/view/5',
+      ok({ data: { id: 5, data: { notification: { title: 'ใหม่', body: 'กว่า' } } } }),
     );
     renderView(backend, { id: 5, data: makeMessage({ id: 5, title: 'เดิม' }) });
-    await waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(view()).toHaveTextContent('เดิม', { exact: false });
-    warn.mockRestore();
+    expect(await screen.findByText('ใหม่')).toBeOnTheScreen();
+  });
+
+  it("shows the parser's text for a passed record that is not JSON, as its row does", () => {
+    renderView(fakeBackend().on('GET', '/notification/view/5', deferred().reply), {
+      id: 5,
+      data: { ...makeMessage({ id: 5 }), data: '{"notification": ' },
+    });
+    expect(view()).toHaveTextContent(/JSON/);
   });
 
   it.each([

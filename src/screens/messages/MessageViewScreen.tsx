@@ -11,22 +11,19 @@ import { color } from '@/widgets/theme';
 
 import { showMemberFailure } from '../failureAlert';
 import { MessageBody } from './MessageBody';
-import { deriveMessage, type MessageFields } from './messageFields';
+import { deriveMessage, type ParsedMessage } from './messageFields';
 import { useMounted } from '../hooks/useMounted';
-
-function fieldsOf(record: unknown): MessageFields | null {
-  if (record === undefined) return null;
-  const derived = deriveMessage(record);
-  return 'fields' in derived ? derived.fields : null;
-}
 
 export function MessageViewScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<UserStackParamList, 'MessageView'>>();
   const id = params?.id;
   const actions = useActions({ fetchById });
-  // The passed record shows at once; the fetched one replaces it.
-  const [shown, setShown] = useState(() => fieldsOf(params?.data));
+  // The passed record shows at once (or why it cannot be read, as its row does);
+  // a fetched one that can be read replaces it.
+  const [shown, setShown] = useState<ParsedMessage | null>(() =>
+    params?.data === undefined ? null : deriveMessage(params.data),
+  );
   const mounted = useMounted();
 
   useEffect(() => {
@@ -38,7 +35,7 @@ export function MessageViewScreen() {
         return;
       }
       const derived = deriveMessage(result.data);
-      if ('fields' in derived) setShown(derived.fields);
+      if ('fields' in derived) setShown(derived);
       else console.warn(`Message ${String(id)}: ${derived.error}`);
     });
   }, [id, actions, navigation, mounted]);
@@ -56,7 +53,7 @@ export function MessageViewScreen() {
         <View style={styles.panel} testID="messageView">
           {shown ? (
             <FailureBoundary context="messageView" resetKey={shown}>
-              <MessageBody fields={shown} dateFirst />
+              <MessageBody message={shown} dateFirst />
             </FailureBoundary>
           ) : null}
         </View>

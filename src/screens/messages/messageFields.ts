@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
 import type { MessageRecord } from '@/store/notification/slice';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
+import { errorText } from '@/store/operation';
+import { asRecord, asText, isRecord, TEXT_LIMIT } from '@/store/records';
 
 export interface MessageFields {
   title: string;
@@ -23,16 +24,25 @@ export function formatSent(createdAt: unknown): string {
     : '';
 }
 
-/** The shown texts of a message; `data` is a JSON text whose `notification` holds them. */
+export const UNREADABLE_MESSAGE_TEXT = 'อ่านข้อความนี้ไม่ได้';
+
+/** A message's document: its `data`, a record or a JSON text of one; anything else cannot be read. */
+function documentOf(data: unknown): Record<string, unknown> {
+  const document: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+  if (!isRecord(document)) throw new TypeError(UNREADABLE_MESSAGE_TEXT);
+  return document;
+}
+
+/** The shown texts of a message, from the `notification` of its document; or why it cannot be read. */
 export function deriveMessage(record: MessageRecord | unknown): ParsedMessage {
   const fields = asRecord(record);
-  let document: unknown;
+  let document: Record<string, unknown>;
   try {
-    document = JSON.parse(fields.data as string);
+    document = documentOf(fields.data);
   } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) };
+    return { error: asText(errorText(error), TEXT_LIMIT.title) };
   }
-  const notification = asRecord(asRecord(document).notification);
+  const notification = asRecord(document.notification);
   return {
     fields: {
       title: asText(notification.title, TEXT_LIMIT.title),

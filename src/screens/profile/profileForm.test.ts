@@ -1,13 +1,6 @@
 import type { MemberProfile } from '@/store/user/slice';
 
-import {
-  birthdayDate,
-  fieldMessages,
-  formFrom,
-  EMPTY_FORM,
-  linkedRowState,
-  PROVIDERS,
-} from './profileForm';
+import { birthdayDate, formFrom, EMPTY_FORM, linkedRowState, PROVIDERS } from './profileForm';
 
 const accounts = {
   facebook: { facebook_name: 'FB Somchai' },
@@ -71,13 +64,5 @@ describe('the profile form', () => {
     [null, null],
   ])('reads the birthday %s as a calendar day', (text, day) => {
     expect(birthdayDate(text)).toEqual(day);
-  });
-
-  it.each([
-    ['only email', { email: ['อีเมลไม่ถูกต้อง', 'อีก'] }, { email: 'อีเมลไม่ถูกต้อง' }],
-    ['an empty list', { name: [] }, { name: 'Error' }],
-    ['only fields outside the form', { fav_teams: ['ทีมไม่ถูกต้อง'], token: ['x'] }, {}],
-  ])('keeps the messages of %s', (_name, errors, messages) => {
-    expect(fieldMessages(errors)).toEqual(messages);
   });
 });

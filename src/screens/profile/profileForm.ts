@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 
-import type { FieldErrors } from '@/api';
 import type { Id } from '@/store/match/types';
 import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import type { ProfileUpdate } from '@/store/user/operations';
@@ -106,16 +105,6 @@ export function toUpdate(values: ProfileFormValues): ProfileUpdate {
     line_id: values.line_id,
     fav_teams: values.fav_teams,
   };
-}
-
-/** One message per named field: the first text, or "Error" for an empty list. */
-export function fieldMessages(errors: FieldErrors): Partial<Record<MessageField, string>> {
-  const messages: Partial<Record<MessageField, string>> = {};
-  for (const field of MESSAGE_FIELDS) {
-    const texts = errors[field];
-    if (Array.isArray(texts)) messages[field] = texts[0] ?? 'Error';
-  }
-  return messages;
 }
 
 export interface LinkedRowState {

@@ -45,8 +45,29 @@ describe('sign-in', () => {
   });
 
   it.each([
+    ['one character', '7'],
+    ['the longest that travels', 'x'.repeat(4096)],
+    ['every visible ASCII mark', 'eyJhbGciOi.J9-_~+/=!"#$%&\'()*,:;<>?@[\\]^`{|}'],
+  ])('takes a token of %s', async (_case, token) => {
+    const store = makeTestStore({}, fakeBackend().on('POST', '/auth/login', ok({ token })));
+    await expect(store.dispatch(login({ username: 'u', password: 'p' }))).resolves.toEqual({
+      status: true,
+      token,
+    });
+    expect(store.getState().auth.token).toBe(token);
+  });
+
+  it.each([
     ['no token', {}],
     ['a token that is not a text', { token: { value: 't' } }],
+    ['an empty token', { token: '' }],
+    ['a token one character too long', { token: 'x'.repeat(4097) }],
+    ['a token of a megabyte', { token: 'x'.repeat(1024 * 1024) }],
+    ['a space in the token', { token: 'abc def' }],
+    ['a line break in the token', { token: 'abc\r\nX-Other: 1' }],
+    ['a tab in the token', { token: 'abc\tdef' }],
+    ['Thai in the token', { token: 'โทเคน' }],
+    ['a non-breaking space in the token', { token: 'abc\u00a0def' }],
   ])('fails a 200 with %s and keeps the member as before', async (_case, body) => {
     const store = makeTestStore(
       { user: { data: profile } },

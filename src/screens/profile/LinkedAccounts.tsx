@@ -1,0 +1,126 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { ActionResult } from '@/api';
+import { settings } from '@/app/settings';
+import { showAlert } from '@/platform/alerts';
+import { useAppDispatch } from '@/store/hooks';
+import { errorText } from '@/store/operation';
+import {
+  connectFacebook,
+  connectGoogle,
+  connectLine,
+  disconnectFacebook,
+  disconnectGoogle,
+  disconnectLine,
+} from '@/store/user/operations';
+import type { MemberProfile } from '@/store/user/slice';
+import { FailureBoundary } from '@/widgets/FailureBoundary';
+import {
+  FACEBOOK_CONNECT_FAILED,
+  getFacebookCredential,
+  getGoogleCredential,
+  getLineCredential,
+  withProviderCredential,
+  type SocialCredential,
+} from '@/widgets/social/credentials';
+import { typography } from '@/widgets/theme';
+
+import { showFailureText } from '../failureAlert';
+import { LinkedAccountRow, type Provider } from './LinkedAccountRow';
+import { linkedRowState, PROVIDERS } from './profileForm';
+
+interface ProviderFlow {
+  question: string;
+  step: () => Promise<SocialCredential | null>;
+  link: typeof connectFacebook;
+  unlink: typeof disconnectFacebook;
+}
+
+const FLOWS: Record<Provider, ProviderFlow> = {
+  facebook: {
+    question: 'ยกเลิกเชื่อมต่อ Facebook หรือไม่?',
+    step: () => getFacebookCredential(FACEBOOK_CONNECT_FAILED),
+    link: connectFacebook,
+    unlink: disconnectFacebook,
+  },
+  google: {
+    question: 'ยกเลิกเชื่อมต่อ Google หรือไม่?',
+    step: getGoogleCredential,
+    link: connectGoogle,
+    unlink: disconnectGoogle,
+  },
+  line: {
+    question: 'ยกเลิกเชื่อมต่อ Line หรือไม่?',
+    step: getLineCredential,
+    link: connectLine,
+    unlink: disconnectLine,
+  },
+};
+
+interface LinkedAccountsProps {
+  /** The stored profile, whose provider records say what is linked. */
+  profile: MemberProfile | null;
+  busy: boolean;
+  /** After a link or unlink the backend accepted: the profile is read again. */
+  onChanged: () => Promise<void>;
+}
+
+/**
+ * The heading and one row per provider: a linked row asks before it unlinks, an
+ * unlinked one runs the provider's credential step and links with it.
+ */
+export function LinkedAccounts({ profile, busy, onChanged }: LinkedAccountsProps) {
+  const dispatch = useAppDispatch();
+  const rows = useMemo(
+    () => PROVIDERS.map((provider) => ({ provider, ...linkedRowState(profile, provider, busy) })),
+    [profile, busy],
+  );
+
+  const afterChange = async (run: () => Promise<ActionResult>) => {
+    try {
+      const result = await run();
+      if (result.status) await onChanged();
+      else showFailureText(result.error);
+    } catch (error) {
+      showFailureText(errorText(error));
+    }
+  };
+
+  const press = (provider: Provider, connected: boolean) => {
+    const flow = FLOWS[provider];
+    if (connected) {
+      showAlert(settings.APP_NAME, flow.question, [
+        { text: 'ไม่', style: 'cancel' },
+        { text: 'ใช่', onPress: () => afterChange(() => dispatch(flow.unlink())) },
+      ]);
+      return;
+    }
+    const link = (credential: SocialCredential) => dispatch(flow.link(credential));
+    withProviderCredential(flow.step, link, onChanged).catch((error: unknown) =>
+      showFailureText(errorText(error)),
+    );
+  };
+
+  return (
+    <FailureBoundary context="linkedAccounts" resetKey={profile}>
+      <Text style={styles.heading}>เชื่อมต่อบัญชี</Text>
+      {rows.map((row) => (
+        <LinkedAccountRow
+          key={row.provider}
+          provider={row.provider}
+          wrapperStyle={styles.row}
+          title={row.title}
+          connected={row.connected}
+          disabled={row.disabled}
+          onPress={() => press(row.provider, row.connected)}
+        />
+      ))}
+    </FailureBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { ...typography('Kanit-Medium', 17), marginTop: 12, marginBottom: 8 },
+  row: { marginBottom: 8 },
+});

@@ -1,0 +1,147 @@
+import { Controller, type UseFormReturn } from 'react-hook-form';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+
+import type { TeamItem } from '@/store/match/types';
+import { FieldMessage, TextField } from '@/widgets/TextField';
+import { color, typography } from '@/widgets/theme';
+
+import { DateInput } from './DateInput';
+import { OptionPicker, TeamPicker, type OptionItem } from './Picker';
+import {
+  birthdayDate,
+  birthdayText,
+  withTeam,
+  type MessageField,
+  type ProfileFormValues,
+} from './profileForm';
+import type { FieldMessages } from './useProfileForm';
+
+const GENDERS: OptionItem[] = [
+  { key: 'm', label: 'ชาย' },
+  { key: 'f', label: 'หญิง' },
+];
+
+type Form = UseFormReturn<ProfileFormValues>;
+
+interface FieldsProps {
+  form: Form;
+  messages: FieldMessages;
+  /** Called when the member changes a field, whose message then goes. */
+  onEdit: (field: MessageField) => void;
+}
+
+function LabelledText({
+  form,
+  name,
+  label,
+  keyboardType,
+  messages,
+  onEdit,
+}: FieldsProps & {
+  name: 'name' | 'phone' | 'email' | 'line_id' | 'hobby';
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+}) {
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <Controller
+        control={form.control}
+        name={name}
+        render={({ field }) => (
+          <TextField
+            look="roomy"
+            testID={`profile-${name}`}
+            accessibilityLabel={label}
+            placeholder={label}
+            value={field.value}
+            onChangeText={(text) => {
+              field.onChange(text);
+              onEdit(name);
+            }}
+            onBlur={field.onBlur}
+            keyboardType={keyboardType}
+            message={messages[name]}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** The profile's eight fields under their labels, each with its message line. */
+export function ProfileFields({ teams, ...props }: FieldsProps & { teams: TeamItem[] }) {
+  const { form, messages, onEdit } = props;
+  return (
+    <>
+      <LabelledText {...props} name="name" label="ชื่อ" />
+
+      <Text style={styles.label}>เพศ</Text>
+      <Controller
+        control={form.control}
+        name="gender"
+        render={({ field }) => (
+          <OptionPicker
+            testID="genderPicker"
+            placeholder="เพศ"
+            selectedKey={field.value ?? ''}
+            data={GENDERS}
+            onChange={(option) => {
+              field.onChange(option.key);
+              onEdit('gender');
+            }}
+          />
+        )}
+      />
+      <FieldMessage look="roomy" text={messages.gender} />
+
+      <Text style={styles.label}>วันเกิด</Text>
+      <Controller
+        control={form.control}
+        name="birthday"
+        render={({ field }) => (
+          <DateInput
+            testID="birthdayInput"
+            date={birthdayDate(field.value)}
+            onChange={(date) => {
+              field.onChange(birthdayText(date));
+              onEdit('birthday');
+            }}
+          />
+        )}
+      />
+      <FieldMessage look="roomy" text={messages.birthday} />
+
+      <Text style={styles.label}>ทีมที่ชอบ 1 / 2</Text>
+      <Controller
+        control={form.control}
+        name="fav_teams"
+        render={({ field }) => (
+          <>
+            {([0, 1] as const).map((place) => (
+              <TeamPicker
+                key={place}
+                testID={`favTeam${place + 1}`}
+                placeholder={`ทีมที่ชอบ ${place + 1}`}
+                selectedKey={field.value[place] ?? ''}
+                data={teams}
+                onChange={(team) =>
+                  field.onChange(withTeam(form.getValues('fav_teams'), place, team.id))
+                }
+              />
+            ))}
+          </>
+        )}
+      />
+
+      <LabelledText {...props} name="phone" label="เบอร์โทร" keyboardType="phone-pad" />
+      <LabelledText {...props} name="email" label="อีเมล" keyboardType="email-address" />
+      <LabelledText {...props} name="line_id" label="line id" />
+      <LabelledText {...props} name="hobby" label="งานอดิเรก" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...typography('Kanit-Medium', 14, color.primary), marginBottom: 4 },
+});

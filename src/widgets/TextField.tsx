@@ -1,0 +1,82 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { color, surface, typography } from './theme';
+
+/** `compact`: the sign-in card's fields; `roomy`: the profile's, at least 50 points high. */
+export type FieldLook = 'compact' | 'roomy';
+
+interface TextFieldProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'onBlur'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'autoCorrect'
+  | 'accessibilityLabel'
+  | 'testID'
+> {
+  look: FieldLook;
+  ref?: Ref<TextInput>;
+  /** The field's message, in the line kept under it. */
+  message?: string;
+  messageTestID?: string;
+}
+
+/** A white text field that never capitalises by itself, with its message line beneath. */
+export function TextField({ look, ref, message, messageTestID, ...input }: TextFieldProps) {
+  return (
+    <View style={look === 'compact' && styles.compactBox}>
+      <TextInput
+        ref={ref}
+        style={styles[look]}
+        placeholderTextColor={surface.placeholder}
+        autoCapitalize="none"
+        {...input}
+      />
+      <FieldMessage look={look} text={message} testID={messageTestID} />
+    </View>
+  );
+}
+
+/** The line under a field: its message, or empty room for one. */
+export function FieldMessage({
+  look,
+  text,
+  testID,
+}: {
+  look: FieldLook;
+  text?: string;
+  testID?: string;
+}) {
+  return (
+    <Text style={look === 'compact' ? styles.compactMessage : styles.roomyMessage} testID={testID}>
+      {text ?? ''}
+    </Text>
+  );
+}
+
+const message = typography('Kanit-Light', 11, color.primary);
+
+const styles = StyleSheet.create({
+  compactBox: { marginTop: 6 },
+  compact: {
+    ...typography('Kanit-Regular', 14, color.dark),
+    height: 40,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 0,
+    backgroundColor: surface.white,
+  },
+  roomy: {
+    ...typography('Kanit-Regular', 15, color.dark),
+    minHeight: 50,
+    borderRadius: 8,
+    backgroundColor: surface.white,
+    paddingHorizontal: 14,
+  },
+  compactMessage: { ...message, minHeight: 17 },
+  roomyMessage: { ...message, minHeight: 18 },
+});
