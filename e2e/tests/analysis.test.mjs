@@ -82,7 +82,7 @@ test("the analysis tab lists today's articles by league, another day's, and a se
   // Another day of the bar.
   const day = new Date(`${bangkokDay(2)}T12:00:00+07:00`);
   const older = nextList(page, bangkokDay(2));
-  await page.getByRole('button', { name: `วันที่ ${day.getUTCDate()}` }).click();
+  await page.getByRole('radio', { name: `วันที่ ${day.getUTCDate()}` }).click();
   const olderGroups = await older;
   await page.getByTestId(`analysisRead-${summaries(olderGroups)[0].id}`).waitFor();
   const olderRows = await shownRows(page);

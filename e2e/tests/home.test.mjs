@@ -71,7 +71,7 @@ test('"ถ่ายทอดสด" narrows the list to live matches', async () 
     .map((match) => String(match.id));
   assert.ok(live.length > 0, 'some match is live at any hour');
 
-  await page.getByRole('button', { name: 'ถ่ายทอดสด', exact: true }).click();
+  await page.getByRole('radio', { name: 'ถ่ายทอดสด', exact: true }).click();
   await page.getByTestId(`matchHead-${live[0]}`).waitFor();
   await page.waitForFunction(
     (count) => document.querySelectorAll('[data-testid^="matchHead-"]').length <= count,
@@ -92,7 +92,7 @@ test('"เมื่อวาน" fetches and shows yesterday', async () => {
   const { page, context } = await newAppPage(browser);
   const today = await openHome(page);
   const yesterday = nextList(page, 'yesterday');
-  await page.getByRole('button', { name: 'เมื่อวาน', exact: true }).click();
+  await page.getByRole('radio', { name: 'เมื่อวาน', exact: true }).click();
   const groups = await yesterday;
   const first = allMatches(groups)[0];
   await page.getByTestId(`matchHead-${first.id}`).waitFor();
@@ -107,7 +107,7 @@ test('"เมื่อวาน" fetches and shows yesterday', async () => {
 test("the day bar's right arrow brings tomorrow into view", async () => {
   const { page, context } = await newAppPage(browser);
   await openHome(page);
-  const tomorrowOption = page.getByRole('button', { name: /^วันที่ \d+/ });
+  const tomorrowOption = page.getByRole('radio', { name: /^วันที่ \d+/ });
   const strip = async () => {
     const [left, right] = await Promise.all([
       page.getByTestId('dateBarLeft').boundingBox(),
@@ -138,13 +138,16 @@ test('a star makes a favourite that survives a reload', async () => {
   const groups = await openHome(page);
   const match = allMatches(groups)[1];
   const star = page.getByTestId(`matchStar-${match.id}`);
-  assert.equal(await star.getAttribute('aria-label'), 'เพิ่มรายการโปรด');
+  // A checkbox named after the match's teams.
+  assert.equal(await star.getAttribute('role'), 'checkbox');
+  assert.match(await star.getAttribute('aria-label'), / พบ /);
+  assert.equal(await star.getAttribute('aria-checked'), 'false');
 
   const reported = page.waitForResponse(
     (response) => new URL(response.url()).pathname === '/match/favorite/create',
   );
   await star.click();
-  assert.equal(await star.getAttribute('aria-label'), 'ลบออกจากรายการโปรด');
+  assert.equal(await star.getAttribute('aria-checked'), 'true');
   assert.equal((await reported).status(), 200);
   await page.waitForFunction((id) => {
     const saved = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}');
@@ -154,10 +157,10 @@ test('a star makes a favourite that survives a reload', async () => {
   await page.reload();
   await page.getByTestId(`matchStar-${match.id}`).waitFor({ timeout: 30_000 });
   assert.equal(
-    await page.getByTestId(`matchStar-${match.id}`).getAttribute('aria-label'),
-    'ลบออกจากรายการโปรด',
+    await page.getByTestId(`matchStar-${match.id}`).getAttribute('aria-checked'),
+    'true',
   );
-  await page.getByRole('button', { name: 'รายการโปรด', exact: true }).click();
+  await page.getByRole('radio', { name: 'รายการโปรด', exact: true }).click();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="matchHead-"]').length === 1,
   );

@@ -43,10 +43,8 @@ async function openHome(page) {
 }
 
 const cardCount = (page) => page.locator('[data-testid^="matchHead-"]').count();
-const dayButton = (page, name) => page.getByRole('button', { name, exact: true });
-// The chosen day is drawn in the accent colour.
-const isChosen = async (button) =>
-  (await button.evaluate((node) => getComputedStyle(node).backgroundColor)) === 'rgb(227, 149, 35)';
+const dayButton = (page, name) => page.getByRole('radio', { name, exact: true });
+const isChosen = async (option) => (await option.getAttribute('aria-checked')) === 'true';
 
 test('a restart with the backend stopped shows the last home list at once, with the notice and its time; the backend back brings fresh data without a reload', async () => {
   const { page, context, errors } = await newAppPage(browser);

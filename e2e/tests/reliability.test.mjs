@@ -23,7 +23,7 @@ test('a damaged saved record still opens on the home tab, favourites empty', asy
   });
   await page.goto(APP_URL);
   await page.locator('[data-testid^="matchHead-"]').first().waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'รายการโปรด', exact: true }).click();
+  await page.getByRole('radio', { name: 'รายการโปรด', exact: true }).click();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="matchHead-"]').length === 0,
   );

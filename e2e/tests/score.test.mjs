@@ -82,13 +82,13 @@ test("the fixtures tab shows today's fixtures, and another day's after a choice"
   const tab = page.getByTestId('fixturesTab');
   const first = byCharacter(today)[0];
   for (const id of idsOf(first).slice(0, 4)) await tab.getByTestId(`scoreStar-${id}`).waitFor();
-  assert.equal(await tab.getByRole('button', { name: 'วันนี้' }).count(), 1);
+  assert.equal(await tab.getByRole('radio', { name: 'วันนี้' }).count(), 1);
   await screenshot(page, 'score-fixtures-today');
 
   const later = bangkokDay(2);
   const answer = nextAnswer(page, FIXTURES, later);
   await tab
-    .getByRole('button', { name: new RegExp(`^วันที่ ${Number(later.slice(8))}(?!\\d)`) })
+    .getByRole('radio', { name: new RegExp(`^วันที่ ${Number(later.slice(8))}(?!\\d)`) })
     .click();
   const groups = await answer;
   const shownFirst = byCharacter(groups)[0];
@@ -106,10 +106,11 @@ test('a star survives a reload and shows on both tabs', async () => {
   const today = await openFixtures(page);
   const id = idsOf(byCharacter(today)[0])[1];
   const star = () => page.getByTestId('fixturesTab').getByTestId(`scoreStar-${id}`);
-  // The star's label says what a tap would do.
-  assert.equal(await star().getAttribute('aria-label'), 'ติดดาว');
+  // A checkbox named after the fixture's teams.
+  assert.match(await star().getAttribute('aria-label'), /^ติดดาว .+ พบ .+/);
+  assert.equal(await star().getAttribute('aria-checked'), 'false');
   await star().click();
-  assert.equal(await star().getAttribute('aria-label'), 'เอาดาวออก');
+  assert.equal(await star().getAttribute('aria-checked'), 'true');
   // The store is saved shortly after a change.
   await page.waitForTimeout(1000);
 
@@ -117,9 +118,9 @@ test('a star survives a reload and shows on both tabs', async () => {
   await page.getByTestId('tabBarItem-1').waitFor({ timeout: 30_000 });
   await page.getByTestId('tabBarItem-3').click();
   await openFixtures(page);
-  assert.equal(await star().getAttribute('aria-label'), 'เอาดาวออก');
+  assert.equal(await star().getAttribute('aria-checked'), 'true');
   const live = page.getByTestId('liveTab').getByTestId(`scoreStar-${id}`);
-  if ((await live.count()) > 0) assert.equal(await live.getAttribute('aria-label'), 'เอาดาวออก');
+  if ((await live.count()) > 0) assert.equal(await live.getAttribute('aria-checked'), 'true');
   await screenshot(page, 'score-star-after-reload');
   assert.deepEqual(errors, []);
   await context.close();
@@ -225,7 +226,7 @@ test('a failed or wrong-typed fixtures answer costs one row at most, and the scr
 
   const failed = nextAnswer(page, FIXTURES, failing);
   await tab
-    .getByRole('button', { name: new RegExp(`^วันที่ ${Number(failing.slice(8))}(?!\\d)`) })
+    .getByRole('radio', { name: new RegExp(`^วันที่ ${Number(failing.slice(8))}(?!\\d)`) })
     .click();
   assert.equal(await failed, null);
   // Nothing is kept for that day: no rows, rather than today's under its label.
@@ -235,9 +236,7 @@ test('a failed or wrong-typed fixtures answer costs one row at most, and the scr
   assert.equal(await page.getByRole('alert').count(), 0);
 
   const oddAnswer = nextAnswer(page, FIXTURES, odd);
-  await tab
-    .getByRole('button', { name: new RegExp(`^วันที่ ${Number(odd.slice(8))}(?!\\d)`) })
-    .click();
+  await tab.getByRole('radio', { name: new RegExp(`^วันที่ ${Number(odd.slice(8))}(?!\\d)`) }).click();
   await oddAnswer;
   await tab.getByTestId('scoreStar-good-1').waitFor();
   await tab.getByTestId('scoreStar-bad-1').waitFor();

@@ -38,13 +38,14 @@ test('start-up fetches the configuration, registers the device and reaches the m
   await openMainTabs(page);
   await screenshot(page, 'shell-main-tabs');
 
+  // English labels are read with their Thai meaning.
   assert.deepEqual(await barLabels(page), [
-    'Home',
+    'Home หน้าแรก',
     'ไฮไลท์กีฬา',
-    'Score',
+    'Score ผลบอล',
     'วิเคราะห์บอล',
-    'Kivo TV',
-    'KV Game',
+    'Kivo TV ดูทีวี',
+    'KV Game เล่นเกม',
   ]);
   assert.ok(calls.includes('POST /config'), calls.join(', '));
   assert.ok(calls.includes('POST /device/register'), calls.join(', '));
@@ -67,7 +68,7 @@ test('with external links switched off for Android, the bar keeps its three tabs
     const { page, context } = await newAppPage(browser);
     await openMainTabs(page);
     await page.getByTestId('tabBarItem-4').waitFor({ state: 'detached' });
-    assert.deepEqual(await barLabels(page), ['Home', 'Score', 'วิเคราะห์บอล']);
+    assert.deepEqual(await barLabels(page), ['Home หน้าแรก', 'Score ผลบอล', 'วิเคราะห์บอล']);
     await screenshot(page, 'shell-three-tabs');
     await context.close();
   } finally {

@@ -12,9 +12,11 @@ import { getInitialMessage } from '@/platform/push';
 import { useAppDispatch } from '@/store/hooks';
 import { color } from '@/widgets/theme';
 
+import { containerLinking } from './containerLinking';
 import { chooseLaunchState } from './launchState';
 import { isReadyRef, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
+import { screenTitle } from './titles';
 
 const theme: Theme = {
   ...DarkTheme,
@@ -47,6 +49,8 @@ export function AppNavigator() {
       ref={navigationRef}
       theme={theme}
       initialState={launchState}
+      linking={containerLinking}
+      documentTitle={{ formatter: (_options, route) => screenTitle(route) }}
       onReady={() => {
         isReadyRef.current = true;
       }}

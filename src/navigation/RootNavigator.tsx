@@ -22,6 +22,7 @@ import type {
   ScoreStackParamList,
   UserStackParamList,
 } from './routes';
+import { screenLayout } from './ScreenLayer';
 
 // Screens that are never the first view (the message list can be, after a launch
 // from an inbox message), with their HTML renderer, form library, date picker and pager.
@@ -60,6 +61,7 @@ function MainTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      screenLayout={screenLayout}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false }}
     >
@@ -77,7 +79,11 @@ function UserStackNavigator() {
     // In the browser a stacked page would otherwise grow with its content and scroll the
     // document, so the inbox list never reached its own end; the float mode keeps each
     // card to the window, as on a phone.
-    <User.Navigator initialRouteName="Profile" screenOptions={{ ...cards, headerMode: 'float' }}>
+    <User.Navigator
+      initialRouteName="Profile"
+      screenLayout={screenLayout}
+      screenOptions={{ ...cards, headerMode: 'float' }}
+    >
       <User.Screen name="Profile" component={ProfileScreen} />
       <User.Screen name="MessageList" component={MessageListScreen} />
       <User.Screen name="MessageView" component={MessageViewScreen} />
@@ -89,7 +95,11 @@ const Analysis = createStackNavigator<AnalysisStackParamList>();
 
 function AnalysisStackNavigator() {
   return (
-    <Analysis.Navigator initialRouteName="AnalysisList" screenOptions={cards}>
+    <Analysis.Navigator
+      initialRouteName="AnalysisList"
+      screenLayout={screenLayout}
+      screenOptions={cards}
+    >
       <Analysis.Screen name="AnalysisList" component={AnalysisListScreen} />
       <Analysis.Screen name="AnalysisView" component={AnalysisViewScreen} />
     </Analysis.Navigator>
@@ -100,7 +110,7 @@ const Home = createStackNavigator<HomeStackParamList>();
 
 function HomeStackNavigator() {
   return (
-    <Home.Navigator initialRouteName="Home" screenOptions={cards}>
+    <Home.Navigator initialRouteName="Home" screenLayout={screenLayout} screenOptions={cards}>
       <Home.Screen name="Home" component={HomeScreen} />
     </Home.Navigator>
   );
@@ -110,7 +120,7 @@ const Score = createStackNavigator<ScoreStackParamList>();
 
 function ScoreStackNavigator() {
   return (
-    <Score.Navigator initialRouteName="Score" screenOptions={cards}>
+    <Score.Navigator initialRouteName="Score" screenLayout={screenLayout} screenOptions={cards}>
       <Score.Screen name="Score" component={ScoreScreen} />
     </Score.Navigator>
   );
@@ -120,7 +130,7 @@ const Main = createStackNavigator<MainStackParamList>();
 
 function MainStackNavigator() {
   return (
-    <Main.Navigator initialRouteName="MainTab" screenOptions={cards}>
+    <Main.Navigator initialRouteName="MainTab" screenLayout={screenLayout} screenOptions={cards}>
       <Main.Screen name="MainTab" component={MainTabNavigator} />
       <Main.Screen name="UserStack" component={UserStackNavigator} />
       <Main.Screen name="AnalysisStack" component={AnalysisStackNavigator} />
@@ -137,6 +147,7 @@ export function RootNavigator() {
   return (
     <Root.Navigator
       initialRouteName="Splash"
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         presentation: 'modal',

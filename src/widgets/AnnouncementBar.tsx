@@ -11,9 +11,20 @@ import { surface } from './theme';
 export function AnnouncementBar() {
   const text = useAppSelector((state) => announceText(state.config.data));
   return (
-    <View style={styles.bar} accessibilityRole="text" accessibilityLabel={text || 'ประกาศ'}>
+    <View
+      style={styles.bar}
+      accessibilityRole="text"
+      accessibilityLabel={text ? `ประกาศ ${text}` : 'ประกาศ'}
+      accessibilityHint="ข้อความประกาศของแอป"
+    >
       <View style={styles.iconCell}>
-        <Image source={images.announce} style={styles.icon} resizeMode="contain" />
+        <Image
+          source={images.announce}
+          style={styles.icon}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
       </View>
       <Marquee text={text} style={styles.text} />
     </View>

@@ -12,10 +12,11 @@ export function BackButton(props: TouchableOpacityProps) {
       testID="backButton"
       accessibilityRole="button"
       accessibilityLabel="ย้อนกลับ"
+      accessibilityHint="กลับไปหน้าก่อนหน้า"
       hitSlop={10}
       {...props}
     >
-      <MaterialIcons name={backIconName()} size={20} color={surface.white} />
+      <MaterialIcons name={backIconName()} size={20} color={surface.white} aria-hidden />
     </TouchableOpacity>
   );
 }

@@ -62,6 +62,7 @@ export function FitImage({ source, width, height, style, ...rest }: FitImageProp
     <Image
       source={source}
       resizeMode="contain"
+      accessibilityIgnoresInvertColors
       {...rest}
       style={[{ width: shown.width, height: shown.height }, style]}
     />

@@ -20,7 +20,13 @@ export function ImageButton({ containerStyle, image, onPress, ...rest }: ImageBu
   return (
     <View style={containerStyle}>
       <TouchableOpacity accessibilityRole="button" onPress={onPress} {...rest}>
-        <Image source={image.source} style={image.style} resizeMode="contain" />
+        <Image
+          source={image.source}
+          style={image.style}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
       </TouchableOpacity>
     </View>
   );

@@ -15,29 +15,42 @@ interface MemberMenuProps {
 export function MemberMenu({ current, onProfile, onMessages }: MemberMenuProps) {
   const count = useUnreadCount();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       <TouchableOpacity
         testID="menuProfile"
-        accessibilityRole="button"
-        accessibilityState={{ selected: current === 'profile' }}
+        accessibilityRole="tab"
+        accessibilityLabel="โปรไฟล์"
+        accessibilityHint="เปิดหน้าโปรไฟล์"
+        aria-selected={current === 'profile'}
         disabled={current === 'profile'}
         onPress={onProfile}
         style={styles.entry}
       >
-        <Image source={images.user} style={styles.userIcon} />
+        <Image
+          source={images.user}
+          style={styles.userIcon}
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
         <Text style={styles.label}>โปรไฟล์</Text>
       </TouchableOpacity>
       <TouchableOpacity
         testID="menuMessages"
-        accessibilityRole="button"
-        accessibilityState={{ selected: current === 'messages' }}
+        accessibilityRole="tab"
+        aria-selected={current === 'messages'}
         accessibilityLabel={count > 0 ? `ข้อความ ยังไม่ได้อ่าน ${count}` : 'ข้อความ'}
+        accessibilityHint="เปิดรายการข้อความ"
         disabled={current === 'messages'}
         onPress={onMessages}
         style={styles.entry}
       >
         <View>
-          <Image source={images.bell} style={styles.bellIcon} />
+          <Image
+            source={images.bell}
+            style={styles.bellIcon}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
           <UnreadBadge count={count} testID="menuBadge" style={styles.badge} />
         </View>
         <Text style={styles.label}>ข้อความ</Text>

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Reachable } from './layers/Reachable';
 import { color, spacing, surface, typography } from './theme';
 
 export interface SearchBoxHandle {
@@ -55,6 +56,11 @@ export function SearchBox({ onChange, ref }: SearchBoxProps) {
     [text, shown, height],
   );
 
+  // An opened box takes the focus, so typing goes straight into it.
+  useEffect(() => {
+    if (shown) input.current?.focus();
+  }, [shown]);
+
   const clear = () => {
     setText('');
     onChange('');
@@ -67,37 +73,41 @@ export function SearchBox({ onChange, ref }: SearchBoxProps) {
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
     >
-      {used ? (
-        <View style={styles.field}>
-          <MaterialIcons name="search" size={18} color={surface.fieldIcon} />
-          <TextInput
-            ref={input}
-            testID="searchBoxInput"
-            accessibilityLabel="ค้นหาทีม"
-            style={styles.input}
-            placeholder="ค้นหาทีม"
-            placeholderTextColor={surface.placeholder}
-            value={text}
-            onChangeText={setText}
-            onBlur={() => onChange(text)}
-            onSubmitEditing={() => input.current?.blur()}
-            returnKeyType="search"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-          {text !== '' ? (
-            <TouchableOpacity
-              testID="searchBoxClear"
-              accessibilityRole="button"
-              accessibilityLabel="ล้างคำค้นหา"
-              onPress={clear}
-              hitSlop={8}
-            >
-              <MaterialIcons name="cancel" size={18} color={surface.fieldIcon} />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-      ) : null}
+      <Reachable shown={shown}>
+        {used ? (
+          <View style={styles.field}>
+            <MaterialIcons name="search" size={18} color={surface.fieldIcon} aria-hidden />
+            <TextInput
+              ref={input}
+              testID="searchBoxInput"
+              accessibilityLabel="ค้นหาทีม"
+              accessibilityHint="พิมพ์ชื่อทีม แล้วกด Enter"
+              style={styles.input}
+              placeholder="ค้นหาทีม"
+              placeholderTextColor={surface.placeholder}
+              value={text}
+              onChangeText={setText}
+              onBlur={() => onChange(text)}
+              onSubmitEditing={() => input.current?.blur()}
+              returnKeyType="search"
+              autoCorrect={false}
+              autoCapitalize="none"
+            />
+            {text !== '' ? (
+              <TouchableOpacity
+                testID="searchBoxClear"
+                accessibilityRole="button"
+                accessibilityLabel="ล้างคำค้นหา"
+                accessibilityHint="แสดงทุกทีมอีกครั้ง"
+                onPress={clear}
+                hitSlop={8}
+              >
+                <MaterialIcons name="cancel" size={18} color={surface.fieldIcon} aria-hidden />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        ) : null}
+      </Reachable>
     </Animated.View>
   );
 }

@@ -18,8 +18,16 @@ const labels = () =>
     .filter((item) => item !== null)
     .map((item) => item.props.accessibilityLabel);
 
-const ALL = ['Home', 'ไฮไลท์กีฬา', 'Score', 'วิเคราะห์บอล', 'Kivo TV', 'KV Game'];
-const TABS = ['Home', 'Score', 'วิเคราะห์บอล'];
+// English labels are read with their Thai meaning.
+const ALL = [
+  'Home หน้าแรก',
+  'ไฮไลท์กีฬา',
+  'Score ผลบอล',
+  'วิเคราะห์บอล',
+  'Kivo TV ดูทีวี',
+  'KV Game เล่นเกม',
+];
+const TABS = ['Home หน้าแรก', 'Score ผลบอล', 'วิเคราะห์บอล'];
 
 describe('the bottom bar', () => {
   it.each([
@@ -37,10 +45,8 @@ describe('the bottom bar', () => {
 
   it('marks the focused tab by its index, not by its position', () => {
     renderBar({}, 1);
-    expect(screen.getByTestId('tabBarItem-4').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('tabBarItem-3').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(screen.getByTestId('tabBarItem-4')).toBeSelected();
+    expect(screen.getByTestId('tabBarItem-3')).not.toBeSelected();
   });
 
   it('navigates to tabs and opens web pages without changing the tab', async () => {

@@ -20,6 +20,8 @@ import { color, surface } from './theme';
 
 type TabItem = {
   label: string;
+  /** The name read out: the label, with its Thai meaning where the label is English. */
+  spoken: string;
   icon: ImageSourcePropType;
   iconSize: { width: number; height: number };
 } & ({ kind: 'tab'; route: keyof MainTabParamList; index: number } | { kind: 'web'; path: string });
@@ -28,9 +30,18 @@ const ICON = { width: 24, height: 28 };
 
 /** Left to right; "Score" stands before the analysis item although its tab index is 2. */
 export const TAB_ITEMS: TabItem[] = [
-  { label: 'Home', icon: images.tabHome, iconSize: ICON, kind: 'tab', route: 'HomeTab', index: 0 },
+  {
+    label: 'Home',
+    spoken: 'Home หน้าแรก',
+    icon: images.tabHome,
+    iconSize: ICON,
+    kind: 'tab',
+    route: 'HomeTab',
+    index: 0,
+  },
   {
     label: 'ไฮไลท์กีฬา',
+    spoken: 'ไฮไลท์กีฬา',
     icon: images.tabHighlight,
     iconSize: ICON,
     kind: 'web',
@@ -38,6 +49,7 @@ export const TAB_ITEMS: TabItem[] = [
   },
   {
     label: 'Score',
+    spoken: 'Score ผลบอล',
     icon: images.tabScore,
     iconSize: ICON,
     kind: 'tab',
@@ -46,15 +58,24 @@ export const TAB_ITEMS: TabItem[] = [
   },
   {
     label: 'วิเคราะห์บอล',
+    spoken: 'วิเคราะห์บอล',
     icon: images.tabAnalysis,
     iconSize: ICON,
     kind: 'tab',
     route: 'AnalysisTab',
     index: 1,
   },
-  { label: 'Kivo TV', icon: images.tabTv, iconSize: ICON, kind: 'web', path: '/kivotv' },
+  {
+    label: 'Kivo TV',
+    spoken: 'Kivo TV ดูทีวี',
+    icon: images.tabTv,
+    iconSize: ICON,
+    kind: 'web',
+    path: '/kivotv',
+  },
   {
     label: 'KV Game',
+    spoken: 'KV Game เล่นเกม',
     icon: images.tabGame,
     iconSize: { width: 26, height: 28 },
     kind: 'web',
@@ -72,6 +93,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
@@ -88,8 +110,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             key={item.label}
             testID={`tabBarItem-${position + 1}`}
             accessibilityRole={item.kind === 'tab' ? 'tab' : 'link'}
-            accessibilityLabel={item.label}
-            accessibilityState={item.kind === 'tab' ? { selected: active } : undefined}
+            accessibilityLabel={item.spoken}
+            accessibilityHint={item.kind === 'tab' ? 'เปิดแท็บนี้' : 'เปิดหน้าเว็บในเบราว์เซอร์'}
+            aria-selected={item.kind === 'tab' ? active : undefined}
             style={styles.item}
             onPress={onPress}
           >
@@ -97,7 +120,13 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               colors={active ? [color.primary, surface.activeTab] : [color.primary, color.primary]}
               style={styles.fill}
             >
-              <Image source={item.icon} style={item.iconSize} resizeMode="contain" />
+              <Image
+                source={item.icon}
+                style={item.iconSize}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
               <Text style={styles.label} numberOfLines={1}>
                 {item.label}
               </Text>

@@ -6,17 +6,9 @@ import { color, surface, typography } from './theme';
 /** `compact`: the sign-in card's fields; `roomy`: the profile's, at least 50 points high. */
 export type FieldLook = 'compact' | 'roomy';
 
-interface TextFieldProps extends Pick<
+interface TextFieldProps extends Omit<
   TextInputProps,
-  | 'value'
-  | 'onChangeText'
-  | 'onBlur'
-  | 'placeholder'
-  | 'keyboardType'
-  | 'secureTextEntry'
-  | 'autoCorrect'
-  | 'accessibilityLabel'
-  | 'testID'
+  'style' | 'placeholderTextColor' | 'autoCapitalize'
 > {
   look: FieldLook;
   ref?: Ref<TextInput>;

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { TEXT_LIMIT } from '@/store/records';
 
 import { showAlert } from './index';
+import type { AlertButton } from './types';
 
 describe("the phone's own alert", () => {
   it('gets a title and a message cut to their limits', () => {
@@ -12,5 +13,43 @@ describe("the phone's own alert", () => {
     expect(title).toBe('ก'.repeat(TEXT_LIMIT.name));
     expect(message).toBe('ข'.repeat(TEXT_LIMIT.alert));
     expect(buttons).toEqual([{ text: 'OK' }]);
+  });
+});
+
+describe('a phone alert', () => {
+  const cancel = jest.fn();
+  const confirm = jest.fn();
+  const only = jest.fn();
+
+  it.each<[string, AlertButton[] | undefined, boolean, jest.Mock | undefined]>([
+    [
+      'a question with its cancel',
+      [
+        { text: 'ใช่', onPress: confirm },
+        { text: 'ไม่', style: 'cancel', onPress: cancel },
+      ],
+      true,
+      cancel,
+    ],
+    ['a single button', [{ text: 'ตกลง', onPress: only }], true, only],
+    ['no buttons (one "OK")', undefined, true, undefined],
+    [
+      'two choices and no cancel',
+      [
+        { text: 'ใช่', onPress: confirm },
+        { text: 'ลบ', style: 'destructive' },
+      ],
+      false,
+      undefined,
+    ],
+  ])('%s: Back closes it only where a cancel exists', (_case, buttons, cancelable, pressed) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    showAlert('Kivora', 'ข้อความ', buttons);
+    const options = alert.mock.lastCall?.[3];
+    expect(options?.cancelable).toBe(cancelable);
+    options?.onDismiss?.();
+    if (pressed) expect(pressed).toHaveBeenCalledTimes(1);
+    expect(confirm).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 });

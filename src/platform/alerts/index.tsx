@@ -1,13 +1,19 @@
 import { Alert } from 'react-native';
 
 import { alertTexts } from './texts';
-import { DEFAULT_BUTTONS, type Alerts } from './types';
+import { DEFAULT_BUTTONS, dismissButton, type Alerts } from './types';
 
 export type { AlertButton } from './types';
 
 export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
   const texts = alertTexts(title, message);
-  Alert.alert(texts.title, texts.message, buttons ?? DEFAULT_BUTTONS);
+  const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  const dismiss = dismissButton(shown);
+  // Android's Back (and a tap beside the alert) closes it only where a cancel exists.
+  Alert.alert(texts.title, texts.message, shown, {
+    cancelable: dismiss !== undefined,
+    onDismiss: dismiss?.onPress,
+  });
 };
 
 // Native alerts are drawn by the system.

@@ -2,11 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '@/widgets/dialogStyles';
+import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface } from '@/widgets/theme';
 
 import { hostState } from '../hostState';
 import { alertTexts } from './texts';
-import { DEFAULT_BUTTONS, type AlertButton, type Alerts } from './types';
+import { DEFAULT_BUTTONS, dismissButton, type AlertButton, type Alerts } from './types';
 
 export type { AlertButton } from './types';
 
@@ -31,35 +32,34 @@ function press(alert: PendingAlert, button: AlertButton) {
   button.onPress?.();
 }
 
-export const AlertHost: Alerts['AlertHost'] = () => {
-  const current = useSyncExternalStore(
-    queue.subscribe,
-    () => queue.get()[0],
-    () => undefined,
-  );
-  if (!current) return null;
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const dismiss = dismissButton(alert.buttons);
+  const frame = useDialogLayer(true, dismiss ? () => press(alert, dismiss) : undefined);
   return (
     <View style={dialogStyles.backdrop}>
       <View
+        ref={frame}
         style={[dialogStyles.frame, styles.size]}
         role="alertdialog"
-        aria-label={current.title}
+        aria-label={alert.title}
         aria-modal
       >
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? (
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
           // However long the message, it scrolls and the buttons stay on screen.
           <ScrollView style={dialogStyles.body}>
-            <Text style={styles.message}>{current.message}</Text>
+            <Text style={styles.message}>{alert.message}</Text>
           </ScrollView>
         ) : null}
         <View style={dialogStyles.buttons}>
-          {current.buttons.map((button, index) => (
+          {alert.buttons.map((button, index) => (
             <Pressable
               key={`${button.text}-${index}`}
               role="button"
               style={dialogStyles.button}
-              onPress={() => press(current, button)}
+              onPress={() => press(alert, button)}
             >
               <Text
                 style={[
@@ -75,6 +75,16 @@ export const AlertHost: Alerts['AlertHost'] = () => {
       </View>
     </View>
   );
+}
+
+export const AlertHost: Alerts['AlertHost'] = () => {
+  const current = useSyncExternalStore(
+    queue.subscribe,
+    () => queue.get()[0],
+    () => undefined,
+  );
+  // Keyed, so each alert takes the focus anew.
+  return current ? <AlertDialog key={current.key} alert={current} /> : null;
 };
 
 const styles = StyleSheet.create({

@@ -14,3 +14,11 @@ export interface Alerts {
 }
 
 export const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+/** What closing the alert without a choice presses: its cancel button, or its only button. */
+export function dismissButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}

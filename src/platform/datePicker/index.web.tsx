@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { thaiLocale } from '@/app/locale';
+import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { daysInMonth, isAfter, partsOf, settle, toDate, type DateParts } from './dateParts';
@@ -33,6 +34,7 @@ function Wheel({
   flex: number;
 }) {
   const scroll = useRef<ScrollView>(null);
+  const chosenEntry = useRef<View>(null);
   const index = entries.findIndex((entry) => entry.value === selected);
 
   useEffect(() => {
@@ -40,22 +42,47 @@ function Wheel({
     scroll.current?.scrollTo({ y: top, animated: false });
   }, [index]);
 
+  // One Tab stop per wheel, its chosen entry; the arrows turn the wheel, and the
+  // focus follows the choice.
+  const keyboard = useRef(false);
+  useEffect(() => {
+    if (!keyboard.current) return;
+    keyboard.current = false;
+    (chosenEntry.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [selected]);
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const delta = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (delta === 0) return;
+    event.preventDefault();
+    const open = entries.filter((entry) => !entry.disabled);
+    const next = open[open.findIndex((entry) => entry.value === selected) + delta];
+    if (!next) return;
+    keyboard.current = true;
+    onSelect(next.value);
+  };
+
   return (
     <ScrollView
       ref={scroll}
       style={[styles.wheel, { flex }]}
       showsVerticalScrollIndicator={false}
-      accessibilityLabel={name}
+      role="radiogroup"
+      aria-label={name}
     >
       {entries.map((entry) => {
         const chosen = entry.value === selected;
         return (
           <Pressable
             key={entry.value}
-            role="button"
+            ref={chosen ? chosenEntry : undefined}
+            role="radio"
             aria-label={`${name} ${entry.label}`}
-            aria-selected={chosen}
+            aria-checked={chosen}
+            aria-disabled={entry.disabled}
             disabled={entry.disabled}
+            tabIndex={chosen ? 0 : -1}
+            // react-native-web hands key presses on; the phone's types do not name them.
+            {...({ onKeyDown } as object)}
             onPress={() => onSelect(entry.value)}
             style={[styles.entry, chosen && styles.chosen]}
           >
@@ -85,6 +112,8 @@ function WebDatePicker({ visible, value, maximumDate, onConfirm, onCancel }: Dat
   }
 
   const change = (next: Partial<DateParts>) => setParts(settle({ ...parts, ...next }, maximumDate));
+  // The modal traps the focus; Escape cancels here as soon as the dialog is drawn.
+  const sheet = useDialogLayer(visible, onCancel);
 
   const lastYear = maximumDate.getFullYear();
   const years: WheelEntry[] = Array.from({ length: YEARS_BACK + 1 }, (_, i) => {
@@ -108,8 +137,10 @@ function WebDatePicker({ visible, value, maximumDate, onConfirm, onCancel }: Dat
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label="เลือก" aria-modal>
-          <Text style={styles.heading}>เลือก</Text>
+        <View ref={sheet} style={styles.sheet} role="dialog" aria-label="เลือกวันเกิด" aria-modal>
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            เลือก
+          </Text>
           <View style={styles.wheels}>
             <Wheel
               name="วัน"

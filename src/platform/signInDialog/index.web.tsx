@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dialogStyles } from '@/widgets/dialogStyles';
+import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { hostState } from '../hostState';
@@ -36,16 +37,22 @@ function Dialog({ request }: { request: Pending }) {
   const confirm = () => {
     if (typed !== '') settle(request, typed);
   };
+  const frame = useDialogLayer(true, () => settle(request, null));
   return (
     <View style={dialogStyles.backdrop}>
       <View
+        ref={frame}
         style={[dialogStyles.frame, styles.size]}
         role="dialog"
         aria-label={request.provider}
         aria-modal
       >
-        <Text style={styles.title}>{request.provider}</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {request.provider}
+        </Text>
         <TextInput
+          accessibilityLabel={`ชื่อที่แสดงใน ${request.provider}`}
+          accessibilityHint="พิมพ์ชื่อ แล้วกด Enter เพื่อตกลง"
           style={styles.input}
           value={name}
           onChangeText={setName}
@@ -54,6 +61,7 @@ function Dialog({ request }: { request: Pending }) {
           placeholderTextColor={surface.placeholder}
           autoCapitalize="none"
           autoFocus
+          returnKeyType="done"
         />
         <View style={dialogStyles.buttons}>
           <Pressable

@@ -40,7 +40,7 @@ const renderItem: SectionListRenderItem<AnalysisSummary, AnalysisSection> = ({ i
 const renderSectionHeader = ({ section }: { section: AnalysisSection }) => (
   <FailureBoundary resetKey={section.league} context="analysis league">
     <View style={styles.heading}>
-      <Text style={styles.league} accessibilityRole="header">
+      <Text style={styles.league} accessibilityRole="header" aria-level={2}>
         {asText((section.league as { name_th?: unknown } | undefined)?.name_th)}
       </Text>
     </View>
@@ -64,7 +64,13 @@ export function AnalysisList({ search, onNotice }: AnalysisListProps) {
 
   return (
     <View style={styles.box}>
-      <DateFilterBar filters={days} value={date} disabled={loading} onChange={choose} />
+      <DateFilterBar
+        filters={days}
+        value={date}
+        disabled={loading}
+        onChange={choose}
+        olderToTheRight
+      />
       <SectionList
         testID="analysisList"
         style={styles.list}

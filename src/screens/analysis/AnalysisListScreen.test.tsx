@@ -10,7 +10,7 @@ import { color, surface } from '@/widgets/theme';
 import { fakeCrashReporter } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';
 import { fuzzOptions } from '@test/fuzz/options';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@test/render';
 
 import { AnalysisListScreen } from './AnalysisListScreen';
 
@@ -59,8 +59,12 @@ const byDay = (request: ApiRequest) =>
   ok({ data: request.fields?.date === TODAY ? today : yesterday });
 const dates = (backend: FakeBackend) => backend.sentTo('/analysis').map((r) => r.fields?.date);
 const rows = () => screen.queryAllByTestId(/^analysisRead-/).map((row) => row.props.testID);
-const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
-const yesterdayButton = () => screen.getByRole('button', { name: `วันที่ ${YESTERDAY.date()}` });
+// The league headings of the list, below the screen's title.
+const headings = () =>
+  within(list())
+    .queryAllByRole('header')
+    .map((h) => h.props.children);
+const yesterdayButton = () => screen.getByRole('radio', { name: `วันที่ ${YESTERDAY.date()}` });
 const list = () => screen.getByTestId('analysisList', { includeHiddenElements: true });
 const pull = () =>
   act(async () => {
@@ -112,9 +116,9 @@ describe('AnalysisListScreen', () => {
     expect(dates(backend)).toEqual([TODAY, YESTERDAY.format('YYYY-MM-DD')]);
 
     backend.on('GET', '/analysis', failure(500, { message: 'ระบบขัดข้อง' }));
-    fireEvent.press(screen.getByRole('button', { name: 'วันนี้' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'วันนี้' }));
     await waitFor(() => expect(dates(backend)).toHaveLength(3));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'วันนี้' })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeEnabled());
     expect(rows()).toEqual([]);
   });
 
@@ -198,7 +202,7 @@ describe('AnalysisListScreen with random lists', () => {
         const { unmount } = renderList(() => ok({ data: groups }));
         await act(async () => {});
         expect(screen.getByText('วิเคราะห์บอล')).toBeOnTheScreen();
-        expect(screen.getByRole('button', { name: 'วันนี้' })).toBeEnabled();
+        expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeEnabled();
         unmount();
       }),
       fuzzOptions(25),

@@ -17,7 +17,9 @@ export function AnalysisListScreen() {
       <MainHeader bottomLine onSearch={toggle} />
       <OfflineNotice {...notice} />
       <SearchBox ref={box} onChange={setApplied} />
-      <Text style={styles.title}>วิเคราะห์บอล</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        วิเคราะห์บอล
+      </Text>
       <AnalysisList search={applied} onNotice={reportNotice} />
     </View>
   );

@@ -20,6 +20,7 @@ export const AnalysisRow = memo(function AnalysisRow({ item }: { item: AnalysisS
   const navigation = useNavigation();
   const id = asText(item.id);
   const clock = kickoffClock(item.ko_time);
+  const teams = `${asText(item.team_home)} พบ ${asText(item.team_away)}`;
   return (
     <View style={styles.row}>
       <View style={styles.left}>
@@ -37,8 +38,11 @@ export const AnalysisRow = memo(function AnalysisRow({ item }: { item: AnalysisS
         <TouchableOpacity
           testID={`analysisRead-${id}`}
           accessibilityRole="button"
+          accessibilityLabel={`อ่านต่อ ${teams}`}
+          accessibilityHint="เปิดบทวิเคราะห์ของคู่นี้"
           style={styles.read}
           disabled={id === ''}
+          aria-disabled={id === ''}
           onPress={() =>
             navigation.navigate('AnalysisStack', {
               screen: 'AnalysisView',
@@ -49,8 +53,15 @@ export const AnalysisRow = memo(function AnalysisRow({ item }: { item: AnalysisS
           <Text style={styles.readText}>อ่านต่อ</Text>
         </TouchableOpacity>
         <View style={styles.views}>
-          <Image source={images.eye} style={styles.eye} accessibilityLabel="จำนวนผู้อ่าน" />
-          <Text style={styles.viewCount}>{asText(item.views)}</Text>
+          <Image
+            source={images.eye}
+            style={styles.eye}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
+          <Text style={styles.viewCount} aria-label={`จำนวนผู้อ่าน ${asText(item.views)}`}>
+            {asText(item.views)}
+          </Text>
         </View>
       </View>
     </View>

@@ -83,13 +83,16 @@ async function showArticle(record: object, config: ConfigData = {}) {
   return rendered;
 }
 
+// The article's own headings, below the screen's title.
 const headings = () =>
-  screen.queryAllByRole('header').map((node) =>
-    [node.props.children]
-      .flat()
-      .filter((part) => typeof part === 'string')
-      .join(''),
-  );
+  within(screen.getByTestId('analysisArticle'))
+    .queryAllByRole('header')
+    .map((node) =>
+      [node.props.children]
+        .flat()
+        .filter((part) => typeof part === 'string')
+        .join(''),
+    );
 const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 
 describe('AnalysisViewScreen', () => {

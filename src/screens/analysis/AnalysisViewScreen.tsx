@@ -143,7 +143,9 @@ export function AnalysisViewScreen() {
       <OfflineNotice shown={!connected || failures > 0} fetchedAt={fetchedAt} />
       <View style={styles.titleRow}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
-        <Text style={styles.title}>วิเคราะห์บอล</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          วิเคราะห์บอล
+        </Text>
       </View>
       <ScrollView
         testID="analysisArticle"

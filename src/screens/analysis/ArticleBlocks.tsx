@@ -98,7 +98,8 @@ function Buttons({ record, priceOn }: ArticleProps) {
     <View style={styles.buttons}>
       <ImageButton
         testID="analysisShare"
-        accessibilityLabel="แชร์"
+        accessibilityLabel="แชร์บทวิเคราะห์"
+        accessibilityHint="ส่งบทวิเคราะห์นี้ให้ผู้อื่น"
         image={{ source: images.share, style: styles.icon }}
         onPress={onShare}
       />
@@ -106,14 +107,16 @@ function Buttons({ record, priceOn }: ArticleProps) {
         <>
           <ImageButton
             testID="analysisWeb"
-            accessibilityLabel="เว็บไซต์"
+            accessibilityLabel="เปิดเว็บไซต์ราคา"
+            accessibilityHint="เปิดในเบราว์เซอร์"
             containerStyle={styles.webButton}
             image={{ source: images.web, style: styles.icon }}
             onPress={() => openQuietly(webUrl)}
           />
           <ImageButton
             testID="analysisLine"
-            accessibilityLabel="ไลน์"
+            accessibilityLabel="เปิด LINE"
+            accessibilityHint="เปิดแอป LINE"
             image={{ source: images.line, style: styles.lineIcon }}
             onPress={() => openQuietly(lineUrl)}
           />
@@ -153,7 +156,7 @@ export function Banner({ record, shown }: { record: Fields; shown: boolean }) {
         source={{ uri: url }}
         width={bannerWidthAtStart()}
         style={styles.bannerImage}
-        accessibilityLabel="ภาพประกอบ"
+        aria-label="ภาพประกอบ"
       />
     </View>
   );

@@ -15,7 +15,7 @@ export const DEFAULT_PROMOTION_TITLE = 'กดรับโปรโมชั่�
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );
@@ -90,7 +90,7 @@ function PriceCard({ item, width }: { item: unknown; width: number }) {
   return (
     <View style={styles.card}>
       {filled(logo) ? (
-        <FitImage source={{ uri: logo }} width={150} accessibilityLabel={name || undefined} />
+        <FitImage source={{ uri: logo }} width={150} aria-label={name || undefined} />
       ) : null}
       <Text style={styles.cardName}>{name}</Text>
       <View style={styles.cardContent}>
@@ -102,13 +102,19 @@ function PriceCard({ item, width }: { item: unknown; width: number }) {
       {filled(promotionUrl) ? (
         <TouchableOpacity
           accessibilityRole="link"
+          accessibilityHint="เปิดหน้าโปรโมชั่นในเบราว์เซอร์"
           style={styles.promotion}
           onPress={() => openExternalLink(promotionUrl)}
         >
           <Text style={styles.promotionText}>
             {filled(promotionText) ? promotionText : DEFAULT_PROMOTION_TITLE}
           </Text>
-          <Image source={images.gift} style={styles.gift} />
+          <Image
+            source={images.gift}
+            style={styles.gift}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
         </TouchableOpacity>
       ) : null}
     </View>

@@ -55,7 +55,7 @@ const FragmentImage: CustomBlockRenderer = ({ tnode }) => {
     <FitImage
       source={{ uri: src.trim() }}
       width={width}
-      accessibilityLabel={asText(tnode.attributes.alt, TEXT_LIMIT.title) || undefined}
+      aria-label={asText(tnode.attributes.alt, TEXT_LIMIT.title) || undefined}
     />
   );
 };

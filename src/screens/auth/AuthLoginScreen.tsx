@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   Animated,
@@ -14,6 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { images } from '@/widgets/images';
+import { Reachable } from '@/widgets/layers/Reachable';
+import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -61,15 +63,14 @@ function AuthTabBar({ navigationState, position, jumpTo }: TabBarProps) {
   );
 }
 
-function renderScene({ route, jumpTo }: SceneRendererProps & { route: AuthTab }) {
-  const go = (key: AuthTabKey) => jumpTo(key);
-  switch (route.key) {
+function Form({ tab, jumpTo }: { tab: AuthTabKey; jumpTo: (key: AuthTabKey) => void }) {
+  switch (tab) {
     case 'registerTab':
-      return <RegisterForm jumpTo={go} />;
+      return <RegisterForm jumpTo={jumpTo} />;
     case 'loginTab':
-      return <LoginForm jumpTo={go} />;
+      return <LoginForm jumpTo={jumpTo} />;
     case 'forgotPasswordTab':
-      return <ForgotPasswordForm jumpTo={go} />;
+      return <ForgotPasswordForm jumpTo={jumpTo} />;
   }
 }
 
@@ -78,6 +79,17 @@ export function AuthLoginScreen() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // On the next frame, so the press ends before the modal goes.
+  const close = () => requestAnimationFrame(() => navigation.goBack());
+  const card = useDialogLayer(useIsFocused(), close);
+  const shownTab = AUTH_TABS[index]?.key;
+
+  // Only the form shown is reachable: the others wait beside it, out of view.
+  const renderScene = ({ route, jumpTo }: SceneRendererProps & { route: AuthTab }) => (
+    <Reachable shown={route.key === shownTab} style={styles.fill} takeFocus>
+      <Form tab={route.key} jumpTo={jumpTo} />
+    </Reachable>
+  );
 
   return (
     <View style={styles.veil}>
@@ -88,7 +100,13 @@ export function AuthLoginScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.centre}
         >
-          <View style={styles.card}>
+          <View
+            ref={card}
+            style={styles.card}
+            role="dialog"
+            aria-modal
+            aria-label={AUTH_TABS[index]?.title}
+          >
             <TabView
               navigationState={{ index, routes: AUTH_TABS }}
               renderScene={renderScene}
@@ -103,12 +121,17 @@ export function AuthLoginScreen() {
             <TouchableOpacity
               testID="authClose"
               accessibilityRole="button"
-              accessibilityLabel="ปิด"
+              accessibilityLabel="ปิดหน้าต่างสมาชิก"
+              accessibilityHint="กลับไปหน้าที่เปิดอยู่ก่อนหน้า"
               style={styles.close}
-              // On the next frame, so the press ends before the modal goes.
-              onPress={() => requestAnimationFrame(() => navigation.goBack())}
+              onPress={close}
             >
-              <Image source={images.close} style={styles.closeIcon} />
+              <Image
+                source={images.close}
+                style={styles.closeIcon}
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
             </TouchableOpacity>
           </View>
         </ScrollView>

@@ -51,6 +51,8 @@ export function ForgotPasswordForm({ jumpTo }: FormProps) {
         placeholder="อีเมล"
         keyboardType="email-address"
         rules={emailRule}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <SubmitButton title="ยืนยัน" busy={busy} onPress={onSubmit} />
       <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />

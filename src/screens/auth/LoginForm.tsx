@@ -23,7 +23,7 @@ export function LoginForm({ jumpTo }: FormProps) {
   const busy = useAppSelector((state) => state.auth.isSubmitting);
   const actions = useActions({ login, loginWithFacebook, loginWithGoogle, loginWithLine });
   const { completeSignIn } = useCompletion();
-  const { control, handleSubmit, setError } = useForm<LoginValues>({
+  const { control, handleSubmit, setError, setFocus } = useForm<LoginValues>({
     defaultValues: { username: '', password: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -51,13 +51,22 @@ export function LoginForm({ jumpTo }: FormProps) {
       ) : (
         <FormHeader>เข้าสู่ระบบ</FormHeader>
       )}
-      <FormField control={control} name="username" placeholder="ชื่อผู้ใช้" rules={requiredRule} />
+      <FormField
+        control={control}
+        name="username"
+        placeholder="ชื่อผู้ใช้"
+        rules={requiredRule}
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('password')}
+      />
       <FormField
         control={control}
         name="password"
         placeholder="รหัสผ่าน"
         rules={requiredRule}
         secure
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <LinkRow
         align="right"

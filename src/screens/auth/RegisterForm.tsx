@@ -53,7 +53,7 @@ export function RegisterForm({ jumpTo }: FormProps) {
     login,
   });
   const { completeRegistration } = useCompletion();
-  const { control, handleSubmit, setError } = useForm<RegisterValues>({
+  const { control, handleSubmit, setError, setFocus } = useForm<RegisterValues>({
     defaultValues: { username: '', password: '', confirm_password: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -95,6 +95,8 @@ export function RegisterForm({ jumpTo }: FormProps) {
         name="username"
         placeholder="ชื่อผู้ใช้"
         rules={{ validate: registerRules.username }}
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('password')}
       />
       <FormField
         control={control}
@@ -102,6 +104,8 @@ export function RegisterForm({ jumpTo }: FormProps) {
         placeholder="รหัสผ่าน"
         rules={{ validate: registerRules.password }}
         secure
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('confirm_password')}
       />
       <FormField
         control={control}
@@ -109,6 +113,8 @@ export function RegisterForm({ jumpTo }: FormProps) {
         placeholder="ยืนยันรหัสผ่าน"
         rules={{ validate: registerRules.confirm_password }}
         secure
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <SubmitButton title="ยืนยันการสมัคร" busy={busy} onPress={onSubmit} />
       <LinkRow text="มีบัญชีอยู่แล้ว?" link="เข้าสู่ระบบ" onPress={() => jumpTo('loginTab')} />

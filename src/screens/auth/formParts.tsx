@@ -14,6 +14,7 @@ import {
   TouchableOpacity,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
 } from 'react-native';
 
 import { TextField } from '@/widgets/TextField';
@@ -48,6 +49,9 @@ interface FormFieldProps<Values extends FieldValues> {
   rules?: RegisterOptions<Values, FieldPath<Values>>;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** Enter in the field: the next field, or the form's submit from its last one. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
 }
 
 /** A text field with its error line beneath, empty while the field is valid. */
@@ -58,6 +62,8 @@ export function FormField<Values extends FieldValues>({
   rules,
   secure = false,
   keyboardType,
+  onSubmitEditing,
+  returnKeyType,
 }: FormFieldProps<Values>) {
   const {
     field: { ref, value, onChange, onBlur },
@@ -75,6 +81,11 @@ export function FormField<Values extends FieldValues>({
       secureTextEntry={secure}
       keyboardType={keyboardType}
       accessibilityLabel={placeholder}
+      accessibilityHint={fieldState.error?.message}
+      aria-invalid={fieldState.error !== undefined}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      submitBehavior={onSubmitEditing ? 'submit' : undefined}
       message={fieldState.error?.message}
       messageTestID={`${name}Error`}
     />
@@ -93,7 +104,9 @@ export function SubmitButton({ title, busy, onPress }: SubmitButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy }}
+      accessibilityHint="ส่งข้อมูลในแบบฟอร์ม"
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={styles.button}
@@ -130,7 +143,11 @@ export function LinkRow({
 }
 
 export function FormHeader({ children }: { children: ReactNode }) {
-  return <Text style={styles.header}>{children}</Text>;
+  return (
+    <Text style={styles.header} accessibilityRole="header" aria-level={2}>
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -29,7 +29,7 @@ function renderHome(reply: Reply = byDay, options: Parameters<typeof renderHomeT
 
 const days = (backend: FakeBackend) => backend.sentTo('/match').map((r) => r.fields?.date);
 const cards = () => screen.queryAllByTestId(/^matchHead-/).map((card) => card.props.testID);
-const typeButton = (name: string) => screen.getByRole('button', { name });
+const typeButton = (name: string) => screen.getByRole('radio', { name });
 const refreshing = () =>
   screen.getByTestId('matchList', { includeHiddenElements: true }).props.refreshControl.props
     .refreshing;
@@ -50,7 +50,7 @@ describe('HomeScreen', () => {
     const answer = deferred();
     const { backend } = renderHome(answer.reply);
     expect(typeButton('ถ่ายทอดสด')).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'เมื่อวาน' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'เมื่อวาน' })).toBeDisabled();
     expect(refreshing()).toBe(true);
 
     await act(async () => answer.release(ok({ data: today })));
@@ -96,7 +96,7 @@ describe('HomeScreen', () => {
   it('fetches the chosen day, and the timer keeps to it', async () => {
     const { backend } = renderHome();
     await screen.findByTestId('matchHead-3');
-    fireEvent.press(screen.getByRole('button', { name: 'เมื่อวาน' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'เมื่อวาน' }));
     expect(await screen.findByTestId('matchHead-10')).toBeOnTheScreen();
     await tick();
     expect(days(backend)).toEqual(['today', 'yesterday', 'yesterday']);
@@ -140,7 +140,7 @@ describe('HomeScreen', () => {
     await screen.findByTestId('matchHead-3');
     await tick(); // the timer's fetch of today hangs
     await pull(); // a pull answers and frees the bars
-    fireEvent.press(screen.getByRole('button', { name: 'เมื่อวาน' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'เมื่อวาน' }));
     await screen.findByTestId('matchHead-10');
 
     await act(async () => late.release(ok({ data: today })));

@@ -135,15 +135,19 @@ describe('MatchCard', () => {
   });
 
   it.each([
-    [false, 'onSubscribe', 'เพิ่มรายการโปรด'],
-    [true, 'onUnsubscribe', 'ลบออกจากรายการโปรด'],
+    [false, 'onSubscribe'],
+    [true, 'onUnsubscribe'],
   ] as const)(
     'reports a star tap (favourite: %p) to %s and leaves the card closed',
-    (subscribe, handler, label) => {
+    (subscribe, handler) => {
       const handlers = { onSubscribe: jest.fn(), onUnsubscribe: jest.fn() };
       render(card({ subscribe, ...handlers }));
-      const star = screen.getByTestId('matchStar-42');
-      expect(star).toHaveAccessibleName(label);
+      // A checkbox named after the match's teams, checked while it is a favourite.
+      const star = screen.getByRole('checkbox', {
+        name: `รายการโปรด ${match.home_name} พบ ${match.away_name}`,
+        checked: subscribe,
+      });
+      expect(star).toHaveProp('testID', 'matchStar-42');
       fireEvent.press(star);
       expect(handlers[handler].mock.calls).toEqual([[match]]);
       expect(Object.values(handlers).flatMap((fn) => fn.mock.calls)).toHaveLength(1);

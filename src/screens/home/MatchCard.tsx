@@ -34,7 +34,8 @@ function priceText(value: unknown, label: string): string {
   throw new TypeError(`อ่านราคา ${label} ไม่ได้`);
 }
 
-function PriceBlock({ price, matchId }: { price: SbobetPrice; matchId: string }) {
+function PriceBlock(props: { price: SbobetPrice; matchId: string; teams: string }) {
+  const { price, matchId, teams } = props;
   const cells = [
     ['1', priceText(price.F1, '1')],
     ['x', priceText(price.FX, 'x')],
@@ -44,7 +45,13 @@ function PriceBlock({ price, matchId }: { price: SbobetPrice; matchId: string })
     <View style={styles.section}>
       <Text style={styles.caption}>เดิมพัน ราคาดีที่สุดตอนนี้</Text>
       <View style={styles.priceRow}>
-        <Image source={images.sbobet} style={styles.bookmaker} resizeMode="contain" />
+        <Image
+          source={images.sbobet}
+          style={styles.bookmaker}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-label="SBOBET"
+        />
         {cells.map(([label, value]) => (
           <View key={label} style={styles.priceBox}>
             <Text style={styles.priceLabel}>{label}</Text>
@@ -56,6 +63,8 @@ function PriceBlock({ price, matchId }: { price: SbobetPrice; matchId: string })
         <TouchableOpacity
           testID={`matchPriceButton-${matchId}`}
           accessibilityRole="link"
+          accessibilityLabel={`กดรับราคาที่ดีที่สุด ${teams}`}
+          accessibilityHint="เปิดหน้าราคาในเบราว์เซอร์"
           onPress={() => openExternalLink(typeof price.link === 'string' ? price.link : '')}
           style={styles.priceButton}
         >
@@ -71,16 +80,19 @@ function ChannelLogo(props: {
   testID: string;
   position: number;
   disableLink: boolean;
+  teams: string;
 }) {
-  const { channel, testID, position, disableLink } = props;
+  const { channel, testID, position, disableLink, teams } = props;
   const [failed, setFailed] = useState(false);
   const logo = typeof channel.logo === 'string' && channel.logo !== '' ? channel.logo : null;
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="link"
-      accessibilityLabel={`ช่องถ่ายทอดสด ช่องที่ ${position}`}
+      accessibilityLabel={`ช่องถ่ายทอดสด ช่องที่ ${position} ของ ${teams}`}
+      accessibilityHint="เปิดช่องถ่ายทอดสด"
       disabled={disableLink}
+      aria-disabled={disableLink}
       onPress={() => openExternalLink(typeof channel.out_link === 'string' ? channel.out_link : '')}
       style={styles.logoBox}
     >
@@ -89,6 +101,8 @@ function ChannelLogo(props: {
           source={{ uri: logo }}
           style={styles.logo}
           resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
           onError={() => setFailed(true)}
         />
       ) : null}
@@ -96,14 +110,20 @@ function ChannelLogo(props: {
   );
 }
 
+/** The two teams as a screen reader names the match. */
+function teamsOf(item: MatchItem): string {
+  return `${asText(item.home_name)} พบ ${asText(item.away_name)}`;
+}
+
 function CardBody({ item, showPrice, disableLink }: Omit<MatchCardProps, 'subscribe'>) {
   const id = String(item.id);
+  const teams = teamsOf(item);
   const channels = (Array.isArray(item.channel) ? item.channel : []).filter(isRecord);
   return (
     <View style={styles.body}>
       {showPrice && hasPrice(item.sbobet_price) ? (
         <FailureBoundary resetKey={item.sbobet_price} context="match price">
-          <PriceBlock price={item.sbobet_price} matchId={id} />
+          <PriceBlock price={item.sbobet_price} matchId={id} teams={teams} />
         </FailureBoundary>
       ) : null}
       <View style={styles.section}>
@@ -118,6 +138,7 @@ function CardBody({ item, showPrice, disableLink }: Omit<MatchCardProps, 'subscr
                 testID={`matchChannel-${id}-${index}`}
                 position={index + 1}
                 disableLink={disableLink}
+                teams={teams}
               />
             ))}
           </View>
@@ -152,30 +173,40 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
   };
 
   const star = () => (subscribe ? onUnsubscribe : onSubscribe)?.(item);
+  const teams = teamsOf(item);
+  const clock = kickoffClock(item.kickoff_datetime);
 
   return (
     <View style={styles.card}>
       <View style={styles.head}>
         <TouchableOpacity
           testID={`matchStar-${id}`}
-          accessibilityRole="button"
-          accessibilityLabel={subscribe ? 'ลบออกจากรายการโปรด' : 'เพิ่มรายการโปรด'}
-          accessibilityState={{ checked: subscribe }}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`รายการโปรด ${teams}`}
+          accessibilityHint="เพิ่มหรือลบคู่นี้ในรายการโปรด"
+          aria-checked={subscribe}
           hitSlop={12}
           onPress={star}
           style={styles.starButton}
         >
-          <Image source={subscribe ? images.star : images.starGray} style={styles.star} />
+          <Image
+            source={subscribe ? images.star : images.starGray}
+            style={styles.star}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
         </TouchableOpacity>
         <TouchableOpacity
           testID={`matchHead-${id}`}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          accessibilityLabel={`${clock ? `${clock} น. ` : ''}${teams}${item.is_live === true ? ' กำลังแข่งขันสด' : ''}`}
+          accessibilityHint="แสดงหรือซ่อนช่องถ่ายทอดสดและราคา"
+          aria-expanded={open}
           activeOpacity={0.8}
           onPress={toggle}
           style={styles.headButton}
         >
-          <Text style={styles.time}>{kickoffClock(item.kickoff_datetime) ?? '--:--'}</Text>
+          <Text style={styles.time}>{clock ?? '--:--'}</Text>
           <Text style={[styles.team, styles.home]} numberOfLines={2}>
             {asText(item.home_name)}
           </Text>
@@ -184,7 +215,12 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
             {asText(item.away_name)}
           </Text>
           <View style={styles.liveSlot}>{item.is_live === true ? <LiveBadge /> : null}</View>
-          <Image source={open ? images.playGray : images.play} style={styles.marker} />
+          <Image
+            source={open ? images.playGray : images.play}
+            style={styles.marker}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+          />
         </TouchableOpacity>
       </View>
       {bodyShown ? (

@@ -27,7 +27,7 @@ const keyOf = (item: MatchItem) => String(item.id);
 
 function LeagueHeading({ section }: { section: MatchSection }) {
   return (
-    <Text style={styles.league} accessibilityRole="header">
+    <Text style={styles.league} accessibilityRole="header" aria-level={2}>
       {section.title}
     </Text>
   );

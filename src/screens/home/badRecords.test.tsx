@@ -114,7 +114,7 @@ describe('random match lists', () => {
         });
         await act(async () => {});
         // The bars and the list are still there: no failure left a row.
-        expect(screen.getByRole('button', { name: 'รายการโปรด' })).toBeOnTheScreen();
+        expect(screen.getByRole('radio', { name: 'รายการโปรด' })).toBeOnTheScreen();
         expect(screen.getByTestId('matchList', { includeHiddenElements: true })).toBeTruthy();
         cleanup();
       }),

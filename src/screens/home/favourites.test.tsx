@@ -35,7 +35,7 @@ describe('favourites on the home screen', () => {
     backend.on('POST', '/match/favorite/create', answer.reply);
 
     fireEvent.press(star(1));
-    expect(star(1)).toHaveAccessibleName('ลบออกจากรายการโปรด');
+    expect(star(1)).toBeChecked();
     expect(store.getState().match.subscribes).toEqual([withLeague(ahead, 'พรีเมียร์ลีก')]);
     await waitFor(() =>
       expect(backend.sentTo('/match/favorite/create').map((r) => r.fields)).toEqual([
@@ -100,7 +100,7 @@ describe('favourites on the home screen', () => {
       backend.on('DELETE', '/match/favorite/delete', answer);
       fireEvent.press(await screen.findByTestId('matchStar-1'));
       expect(favourites(store)).toEqual([99]);
-      expect(star(1)).toHaveAccessibleName('เพิ่มรายการโปรด');
+      expect(star(1)).not.toBeChecked();
       await waitFor(() =>
         expect(backend.sentTo('/match/favorite/delete').map((r) => r.fields)).toEqual([
           { device_id: 'device-test-1', match_id: 1 },
@@ -115,7 +115,7 @@ describe('favourites on the home screen', () => {
     const { backend } = renderHome([withLeague(ahead, 'พรีเมียร์ลีก'), other, elsewhere]);
     backend.on('DELETE', '/match/favorite/delete', ok({}));
     await screen.findByTestId('matchStar-1');
-    fireEvent.press(screen.getByRole('button', { name: 'รายการโปรด' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'รายการโปรด' }));
     const headings = () => screen.queryAllByRole('header').map((h) => h.props.children);
     expect(headings()).toEqual(['พรีเมียร์ลีก', 'ไทยลีก']);
 

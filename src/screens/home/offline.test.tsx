@@ -29,7 +29,7 @@ async function renderHome(reply: Parameters<ReturnType<typeof fakeBackend>['on']
 
 const cards = () => screen.queryAllByTestId(/^matchHead-/).map((card) => card.props.testID);
 const notice = () => screen.queryByTestId('offlineNotice');
-const dayButton = (name: string) => screen.getByRole('button', { name });
+const dayButton = (name: string) => screen.getByRole('radio', { name });
 const days = (backend: ReturnType<typeof fakeBackend>) =>
   backend.sentTo('/match').map((request: ApiRequest) => request.fields?.date);
 
@@ -59,9 +59,9 @@ describe('the home list without a connection', () => {
     fireEvent.press(dayButton('เมื่อวาน'));
     expect(cards()).toEqual(['matchHead-10']);
     await waitFor(() => expect(dayButton('วันนี้')).toBeEnabled());
-    fireEvent.press(screen.getByRole('button', { name: /^วันที่ / }));
+    fireEvent.press(screen.getByRole('radio', { name: /^วันที่ / }));
     expect(cards()).toEqual([]);
-    expect(screen.getByRole('button', { name: /^วันที่ /, selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: /^วันที่ /, checked: true })).toBeOnTheScreen();
     await waitFor(() => expect(days(backend)).toEqual(['today', 'yesterday', 'tomorrow']));
   });
 

@@ -30,10 +30,12 @@ const MessageRow = memo(function MessageRow({ record, onOpen }: RowProps) {
 
   const derived = useMemo(() => deriveMessage(record), [record]);
   const id = asText(asRecord(record).id);
+  const title = 'fields' in derived ? derived.fields.title : derived.error;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityState={{ selected: read }}
+      accessibilityLabel={`${read ? 'อ่านแล้ว' : 'ยังไม่ได้อ่าน'} ${title}`}
+      accessibilityHint="เปิดอ่านข้อความ"
       activeOpacity={0.8}
       onPress={() => {
         setMark({ record, read: true });

@@ -20,7 +20,7 @@ function Box({ text, placeholder, flex }: { text: string; placeholder: string; f
       <Text style={[styles.text, !text && styles.placeholder]} numberOfLines={1}>
         {text || placeholder}
       </Text>
-      <MaterialIcons name="keyboard-arrow-down" size={20} color={surface.fieldIcon} />
+      <MaterialIcons name="keyboard-arrow-down" size={20} color={surface.fieldIcon} aria-hidden />
     </View>
   );
 }
@@ -46,6 +46,8 @@ export function DateInput({ date, onChange, testID }: DateInputProps) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`วันเกิด ${shown.format('D MMMM YYYY')}`}
+        accessibilityHint="เปิดหน้าต่างเลือกวันเกิด"
+        aria-expanded={open}
         style={styles.row}
         onPress={() => {
           setLatest(new Date());

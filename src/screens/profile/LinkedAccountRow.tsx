@@ -71,7 +71,9 @@ export function LinkedAccountRow({
         testID={look.testID}
         accessibilityRole="button"
         accessibilityLabel={`${look.name} ${text}`}
+        accessibilityHint={connected ? 'ยกเลิกการเชื่อมต่อบัญชีนี้' : 'เชื่อมต่อบัญชีนี้'}
         disabled={disabled}
+        aria-disabled={disabled}
         onPress={onPress}
         style={[
           styles.button,
@@ -84,17 +86,25 @@ export function LinkedAccountRow({
             source={look.icon}
             style={{ width: look.width, height: 34 }}
             resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            aria-hidden
           />
         </View>
         <Text style={styles.title} numberOfLines={1}>
           {text}
         </Text>
       </TouchableOpacity>
-      <View style={styles.status}>
+      <View
+        style={styles.status}
+        accessible
+        accessibilityLabel={connected ? 'Verified ยืนยันแล้ว' : 'Not Verified ยังไม่ยืนยัน'}
+        accessibilityHint={`สถานะบัญชี ${look.name}`}
+      >
         <MaterialIcons
           name={connected ? 'verified' : 'new-releases'}
           size={20}
           color={connected ? surface.verified : surface.white}
+          aria-hidden
         />
         <Text style={[styles.statusText, connected && styles.verified]}>
           {connected ? 'Verified' : 'Not Verified'}

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Id, TeamItem } from '@/store/match/types';
 import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
+import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { nameMatches } from '@/widgets/teamSearch';
 import { color, surface, typography } from '@/widgets/theme';
 
@@ -48,7 +49,13 @@ const OptionRow = memo(function OptionRow({
   onPress: () => void;
 }) {
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityHint="เลือกรายการนี้"
+      style={styles.row}
+      onPress={onPress}
+    >
       <Text testID="pickerOption" style={styles.rowText}>
         {text}
       </Text>
@@ -119,13 +126,17 @@ function Picker<T>({
   };
 
   const chosenText = chosen ? config.textOf(chosen.option) : null;
+  // Android's Back closes the modal (its onRequestClose), Escape the browser's.
+  const sheet = useDialogLayer(open, close);
 
   return (
     <View>
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityHint={placeholder}
+        accessibilityLabel={chosenText === null ? placeholder : `${placeholder} ${chosenText}`}
+        accessibilityHint="เปิดรายการให้เลือก"
+        aria-expanded={open}
         style={styles.field}
         onPress={() => setOpen(true)}
       >
@@ -135,15 +146,22 @@ function Picker<T>({
         >
           {chosenText ?? placeholder}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={22} color={surface.fieldIcon} />
+        <MaterialIcons name="keyboard-arrow-down" size={22} color={surface.fieldIcon} aria-hidden />
       </TouchableOpacity>
       <View style={styles.messageLine} />
 
       <Modal visible={open} animationType="slide" onRequestClose={close}>
-        <SafeAreaView style={styles.modal}>
+        <SafeAreaView
+          ref={sheet}
+          style={styles.modal}
+          role="dialog"
+          aria-modal
+          aria-label={placeholder}
+        >
           <TextInput
             style={styles.search}
             accessibilityLabel={config.searchPlaceholder}
+            accessibilityHint="พิมพ์เพื่อกรองรายการ"
             placeholder={config.searchPlaceholder}
             placeholderTextColor={surface.placeholder}
             value={search}
@@ -151,7 +169,11 @@ function Picker<T>({
             autoCapitalize="none"
             autoCorrect={false}
           />
-          {config.caption ? <Text style={styles.caption}>{config.caption}</Text> : null}
+          {config.caption ? (
+            <Text style={styles.caption} accessibilityRole="header" aria-level={2}>
+              {config.caption}
+            </Text>
+          ) : null}
           <FlatList
             data={shown}
             keyExtractor={(option, index) => `${index}-${asText(config.keyOf(option))}`}
@@ -162,7 +184,13 @@ function Picker<T>({
             )}
             keyboardShouldPersistTaps="handled"
           />
-          <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={close}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`ยกเลิกการเลือก${placeholder ?? ''}`}
+            accessibilityHint="ปิดรายการโดยไม่เปลี่ยนค่า"
+            style={styles.cancel}
+            onPress={close}
+          >
             <Text style={styles.cancelText}>ยกเลิก</Text>
           </TouchableOpacity>
         </SafeAreaView>

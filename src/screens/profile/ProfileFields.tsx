@@ -37,11 +37,18 @@ function LabelledText({
   keyboardType,
   messages,
   onEdit,
+  spoken,
+  onSubmit,
 }: FieldsProps & {
   name: 'name' | 'phone' | 'email' | 'line_id' | 'hobby';
   label: string;
   keyboardType?: KeyboardTypeOptions;
+  /** The name read out, where the label is English. */
+  spoken?: string;
+  /** Enter in the field; the last field saves the form. */
+  onSubmit?: () => void;
 }) {
+  const message = messages[name];
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
@@ -52,7 +59,9 @@ function LabelledText({
           <TextField
             look="roomy"
             testID={`profile-${name}`}
-            accessibilityLabel={label}
+            accessibilityLabel={spoken ?? label}
+            accessibilityHint={message}
+            aria-invalid={message !== undefined && message !== ''}
             placeholder={label}
             value={field.value}
             onChangeText={(text) => {
@@ -61,7 +70,9 @@ function LabelledText({
             }}
             onBlur={field.onBlur}
             keyboardType={keyboardType}
-            message={messages[name]}
+            returnKeyType={onSubmit ? 'done' : undefined}
+            onSubmitEditing={onSubmit}
+            message={message}
           />
         )}
       />
@@ -70,7 +81,11 @@ function LabelledText({
 }
 
 /** The profile's eight fields under their labels, each with its message line. */
-export function ProfileFields({ teams, ...props }: FieldsProps & { teams: TeamItem[] }) {
+export function ProfileFields({
+  teams,
+  onSave,
+  ...props
+}: FieldsProps & { teams: TeamItem[]; onSave: () => void }) {
   const { form, messages, onEdit } = props;
   return (
     <>
@@ -136,8 +151,8 @@ export function ProfileFields({ teams, ...props }: FieldsProps & { teams: TeamIt
 
       <LabelledText {...props} name="phone" label="เบอร์โทร" keyboardType="phone-pad" />
       <LabelledText {...props} name="email" label="อีเมล" keyboardType="email-address" />
-      <LabelledText {...props} name="line_id" label="line id" />
-      <LabelledText {...props} name="hobby" label="งานอดิเรก" />
+      <LabelledText {...props} name="line_id" label="line id" spoken="line id ไอดีไลน์" />
+      <LabelledText {...props} name="hobby" label="งานอดิเรก" onSubmit={onSave} />
     </>
   );
 }

@@ -88,7 +88,12 @@ export function ProfileScreen() {
             onMessages={() => navigation.navigate('MessageList', undefined, { pop: true })}
           />
           <View style={styles.card}>
-            <Image source={images.edit} style={styles.edit} accessibilityIgnoresInvertColors />
+            <Image
+              source={images.edit}
+              style={styles.edit}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
             <FailureBoundary context="profileNames" resetKey={profile}>
               {username ? <Text style={styles.who}>{`User: ${username}`}</Text> : null}
               {realName ? <Text style={styles.who}>{`ชื่อจริง: ${realName}`}</Text> : null}
@@ -96,7 +101,13 @@ export function ProfileScreen() {
             <Text style={styles.heading}>ข้อมูลบัญชี</Text>
 
             <FailureBoundary context="profileForm" tone="alert">
-              <ProfileFields form={form} messages={messages} teams={teams} onEdit={clearMessage} />
+              <ProfileFields
+                form={form}
+                messages={messages}
+                teams={teams}
+                onEdit={clearMessage}
+                onSave={save}
+              />
             </FailureBoundary>
 
             <View style={styles.line} />
@@ -108,7 +119,9 @@ export function ProfileScreen() {
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="บันทึกข้อมูล"
-              accessibilityState={{ disabled: busy, busy }}
+              accessibilityHint="บันทึกข้อมูลโปรไฟล์"
+              aria-disabled={busy}
+              aria-busy={busy}
               disabled={busy}
               onPress={save}
               style={styles.save}
@@ -123,7 +136,12 @@ export function ProfileScreen() {
 
           <TouchableOpacity accessibilityRole="button" onPress={logout} style={styles.logout}>
             <Text style={styles.logoutText}>ออกจากระบบ</Text>
-            <Image source={images.logout} style={styles.logoutIcon} />
+            <Image
+              source={images.logout}
+              style={styles.logoutIcon}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
           </TouchableOpacity>
         </ScrollView>
       </KeyboardAvoidingView>

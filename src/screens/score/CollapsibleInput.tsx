@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Reachable } from '@/widgets/layers/Reachable';
 import { color, spacing, surface, typography } from '@/widgets/theme';
 
 export interface Choice<V> {
@@ -81,7 +82,9 @@ export function CollapsibleInput<V>({
         <TouchableOpacity
           testID={testID}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          accessibilityLabel={`${current.label} เปลี่ยนการเรียงลำดับ`}
+          accessibilityHint="แสดงหรือซ่อนตัวเลือกการเรียง"
+          aria-expanded={open}
           activeOpacity={0.8}
           onPress={() => animate(!open)}
           style={styles.head}
@@ -91,22 +94,25 @@ export function CollapsibleInput<V>({
             name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
             size={24}
             color={tone}
+            aria-hidden
           />
         </TouchableOpacity>
       ) : null}
       {listShown ? (
         <Animated.View style={[styles.list, { height }]}>
-          {others.map((choice) => (
-            <TouchableOpacity
-              key={String(choice.value)}
-              accessibilityRole="button"
-              activeOpacity={0.8}
-              onPress={() => choose(choice)}
-              style={styles.row}
-            >
-              <Text style={styles.rowLabel}>{choice.label}</Text>
-            </TouchableOpacity>
-          ))}
+          <Reachable shown={open}>
+            {others.map((choice) => (
+              <TouchableOpacity
+                key={String(choice.value)}
+                accessibilityRole="button"
+                activeOpacity={0.8}
+                onPress={() => choose(choice)}
+                style={styles.row}
+              >
+                <Text style={styles.rowLabel}>{choice.label}</Text>
+              </TouchableOpacity>
+            ))}
+          </Reachable>
         </Animated.View>
       ) : null}
     </View>

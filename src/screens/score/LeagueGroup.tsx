@@ -5,6 +5,7 @@ import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { asText, isRecord } from '@/store/records';
 import type { FixtureItem } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
+import { Reachable } from '@/widgets/layers/Reachable';
 import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { ScoreRow, type FixtureHandler } from './ScoreRow';
@@ -82,8 +83,9 @@ export const LeagueGroup = memo(function LeagueGroup(props: LeagueGroupProps) {
       <TouchableOpacity
         testID={`leagueHead-${position}`}
         accessibilityRole="button"
-        accessibilityLabel={name || undefined}
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={name || 'ลีกไม่ระบุชื่อ'}
+        accessibilityHint="แสดงหรือซ่อนคู่ของลีกนี้"
+        aria-expanded={open}
         activeOpacity={0.8}
         onPress={toggle}
         style={styles.head}
@@ -95,30 +97,36 @@ export const LeagueGroup = memo(function LeagueGroup(props: LeagueGroupProps) {
           name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color={tone}
+          aria-hidden
         />
       </TouchableOpacity>
       <Animated.View style={[styles.frame, (animating || !open) && { height }]}>
-        <View
-          onLayout={(event) => {
-            bodyHeight.current = event.nativeEvent.layout.height;
-          }}
-        >
-          {rows.slice(0, ROWS_ALWAYS_SHOWN).map(rowOf)}
-          {innerShown
-            ? rows
-                .slice(ROWS_ALWAYS_SHOWN)
-                .map((item, index) => rowOf(item, index + ROWS_ALWAYS_SHOWN))
-            : null}
-          {hidden > 0 ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={() => setInnerShown(true)}
-              style={styles.more}
-            >
-              <Text style={styles.moreText}>{`ดูเพิ่มเติม(${hidden})`}</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
+        {/* A closed group's rows are out of view, and out of reach. */}
+        <Reachable shown={open}>
+          <View
+            onLayout={(event) => {
+              bodyHeight.current = event.nativeEvent.layout.height;
+            }}
+          >
+            {rows.slice(0, ROWS_ALWAYS_SHOWN).map(rowOf)}
+            {innerShown
+              ? rows
+                  .slice(ROWS_ALWAYS_SHOWN)
+                  .map((item, index) => rowOf(item, index + ROWS_ALWAYS_SHOWN))
+              : null}
+            {hidden > 0 ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={`ดูเพิ่มเติมอีก ${hidden} คู่ของ ${name}`}
+                accessibilityHint="แสดงคู่ที่เหลือของลีกนี้"
+                onPress={() => setInnerShown(true)}
+                style={styles.more}
+              >
+                <Text style={styles.moreText}>{`ดูเพิ่มเติม(${hidden})`}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        </Reachable>
       </Animated.View>
     </View>
   );

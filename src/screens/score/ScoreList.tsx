@@ -22,7 +22,12 @@ export interface ScoreListProps {
 
 function Heading() {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text
+      style={styles.heading}
+      accessibilityRole="header"
+      aria-level={2}
+      aria-label="Suggestion คู่แนะนำ"
+    >
       Suggestion
     </Text>
   );

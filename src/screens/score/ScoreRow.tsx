@@ -32,19 +32,27 @@ export const ScoreRow = memo(function ScoreRow(props: ScoreRowProps) {
   const id = isRecord(fixture) ? asText(fixture.id) : '';
   // Always the fixture the row shows now: the handler reads this draw's options.
   const star = () => (subscribe ? onUnsubscribe : onSubscribe)?.(fixture);
+  const home = teamName(teams, 'home');
+  const away = teamName(teams, 'away');
 
   return (
     <View style={styles.row}>
       <TouchableOpacity
         testID={`scoreStar-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={subscribe ? 'เอาดาวออก' : 'ติดดาว'}
-        accessibilityState={{ checked: subscribe }}
+        accessibilityRole="checkbox"
+        accessibilityLabel={`ติดดาว ${home} พบ ${away}`}
+        accessibilityHint="ติดดาวหรือเอาดาวออกจากคู่นี้"
+        aria-checked={subscribe}
         hitSlop={10}
         onPress={star}
         style={styles.starButton}
       >
-        <Image source={subscribe ? images.star : images.starGray} style={styles.star} />
+        <Image
+          source={subscribe ? images.star : images.starGray}
+          style={styles.star}
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
       </TouchableOpacity>
       <View style={styles.column}>
         <Text style={styles.status} numberOfLines={1}>
@@ -52,13 +60,13 @@ export const ScoreRow = memo(function ScoreRow(props: ScoreRowProps) {
         </Text>
         <View style={styles.line}>
           <Text style={[styles.team, styles.home]} numberOfLines={2}>
-            {teamName(teams, 'home')}
+            {home}
           </Text>
           <Text style={[styles.score, subscribe && styles.starred]} numberOfLines={1}>
             {scoreLine(goals)}
           </Text>
           <Text style={[styles.team, styles.away]} numberOfLines={2}>
-            {teamName(teams, 'away')}
+            {away}
           </Text>
         </View>
       </View>

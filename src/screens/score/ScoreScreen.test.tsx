@@ -91,16 +91,16 @@ describe('ScoreScreen', () => {
 
     await act(async () => answer.release(ok({ data: live })));
     expect(listProps('liveList').refreshing).toBe(false);
-    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', '']);
+    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', 'ลีกไม่ระบุชื่อ']);
   });
 
   it("switches to the backend's order and back without a fetch", async () => {
     const { backend } = renderScore();
     await settle();
     await chooseSort('liveTab', 'เรียงตามวันที่');
-    expect(headings('liveList')).toEqual(['ไทยลีก', '', 'bundesliga', 'Serie A']);
+    expect(headings('liveList')).toEqual(['ไทยลีก', 'ลีกไม่ระบุชื่อ', 'bundesliga', 'Serie A']);
     await chooseSort('liveTab', 'เรียงตามตัวอักษร');
-    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', '']);
+    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', 'ลีกไม่ระบุชื่อ']);
     expect(sent(backend, LIVE)).toBe(1);
   });
 
@@ -150,7 +150,7 @@ describe('ScoreScreen', () => {
     const answer = deferred();
     backend.on('GET', FIXTURES, answer.reply);
     fireEvent.press(
-      screen.getByRole('button', {
+      screen.getByRole('radio', {
         name: new RegExp(`^วันที่ ${dayjs().add(1, 'day').format('D')}(?!\\d)`),
       }),
     );
@@ -159,10 +159,10 @@ describe('ScoreScreen', () => {
       { date: TODAY },
       { date: TOMORROW },
     ]);
-    expect(screen.getByRole('button', { name: 'วันนี้' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeDisabled();
     await act(async () => answer.release(ok({ data: tomorrows })));
     expect(headings('fixturesList')).toEqual(['La Liga']);
-    expect(screen.getByRole('button', { name: 'วันนี้' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeEnabled();
   });
 
   it('keeps the date bar disabled and the indicator on while any fetch of the day runs', async () => {
@@ -172,7 +172,7 @@ describe('ScoreScreen', () => {
     const slow = deferred();
     backend.on('GET', FIXTURES, slow.reply);
     fireEvent.press(
-      screen.getByRole('button', {
+      screen.getByRole('radio', {
         name: new RegExp(`^วันที่ ${dayjs().add(1, 'day').format('D')}(?!\\d)`),
       }),
     );
@@ -180,11 +180,11 @@ describe('ScoreScreen', () => {
     backend.on('GET', FIXTURES, byDay);
     await act(async () => listProps('fixturesList').onRefresh());
     expect(headings('fixturesList')).toEqual(['La Liga']);
-    expect(screen.getByRole('button', { name: 'วันนี้' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeDisabled();
     expect(listProps('fixturesList').refreshing).toBe(true);
 
     await act(async () => slow.release(ok({ data: tomorrows })));
-    expect(screen.getByRole('button', { name: 'วันนี้' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeEnabled();
     expect(listProps('fixturesList').refreshing).toBe(false);
   });
 
@@ -215,7 +215,7 @@ describe('ScoreScreen', () => {
     const savedLists = createSavedLists({ storage: device.storage, onError: () => {} });
     await savedLists.load();
     renderScore({ live: () => offline() }, [], savedLists);
-    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', '']);
+    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', 'ลีกไม่ระบุชื่อ']);
     await settle();
     expect(screen.getByTestId('offlineNotice')).toHaveTextContent(fetchedAtText(savedAt), {
       exact: false,
@@ -232,7 +232,8 @@ describe('ScoreScreen', () => {
   it('leaves the selected tab as it is on a tap of an empty tab', async () => {
     renderScore();
     await settle();
-    const tabs = screen.getAllByRole('tab');
+    // The spare tabs are blank to a screen reader, so hidden from the tree.
+    const tabs = screen.getAllByRole('tab', { includeHiddenElements: true });
     expect(tabs).toHaveLength(4);
     fireEvent.press(tabs[2]);
     fireEvent.press(tabs[3]);

@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
+import { Reachable } from '@/widgets/layers/Reachable';
+import { OfflineNotice, useNoticeState, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
@@ -11,18 +12,32 @@ import { FixturesTab, LiveTab } from './ScoreTabs';
 interface ScoreRoute {
   key: 'live' | 'fixtures' | 'spare1' | 'spare2';
   title: string;
+  /** The English title, read with its Thai meaning. */
+  spoken: string;
 }
 
 // The two spare tabs hold the right half of the bar and never open.
 const ROUTES: ScoreRoute[] = [
-  { key: 'live', title: 'Live' },
-  { key: 'fixtures', title: 'Fixtures' },
-  { key: 'spare1', title: '' },
-  { key: 'spare2', title: '' },
+  { key: 'live', title: 'Live', spoken: 'Live ผลบอลสด' },
+  { key: 'fixtures', title: 'Fixtures', spoken: 'Fixtures โปรแกรมการแข่งขัน' },
+  { key: 'spare1', title: '', spoken: '' },
+  { key: 'spare2', title: '', spoken: '' },
 ];
 const OPENS = new Set<ScoreRoute['key']>(['live', 'fixtures']);
 
 const initialLayout = { width: Dimensions.get('window').width };
+
+interface SceneProps {
+  route: ScoreRoute;
+  onLiveNotice: (notice: OfflineNoticeProps) => void;
+  onFixturesNotice: (notice: OfflineNoticeProps) => void;
+}
+
+function Scene({ route, onLiveNotice, onFixturesNotice }: SceneProps) {
+  if (route.key === 'live') return <LiveTab onNotice={onLiveNotice} />;
+  if (route.key === 'fixtures') return <FixturesTab onNotice={onFixturesNotice} />;
+  return null;
+}
 
 function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
@@ -30,11 +45,16 @@ function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: num
       {ROUTES.map((route, position) => {
         const selected = position === index;
         const opens = OPENS.has(route.key);
+        // A spare tab is a blank space to a screen reader and to Tab as well.
         return (
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected, disabled: !opens }}
+            accessibilityLabel={opens ? route.spoken : undefined}
+            accessibilityHint={opens ? 'แสดงรายการของแท็บนี้' : undefined}
+            aria-selected={opens ? selected : undefined}
+            aria-hidden={!opens}
+            focusable={opens}
             disabled={!opens}
             onPress={() => onSelect(position)}
             style={styles.tab}
@@ -60,24 +80,21 @@ export function ScoreScreen() {
     const route = ROUTES[next];
     if (route && OPENS.has(route.key)) setIndex(next);
   };
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: ScoreRoute }) => {
-      if (route.key === 'live') return <LiveTab onNotice={reportLive} />;
-      if (route.key === 'fixtures') return <FixturesTab onNotice={reportFixtures} />;
-      return null;
-    },
-    [reportLive, reportFixtures],
-  );
   return (
     <View style={styles.screen}>
       <MainHeader bottomLine />
       <OfflineNotice {...(ROUTES[index]?.key === 'fixtures' ? fixturesNotice : liveNotice)} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1} aria-label="Score ผลบอล">
         Score
       </Text>
       <TabView
         navigationState={{ index, routes: ROUTES }}
-        renderScene={renderScene}
+        // Only the tab shown is reachable; a tab built before waits beside it.
+        renderScene={({ route }) => (
+          <Reachable shown={route.key === ROUTES[index]?.key} style={styles.pager}>
+            <Scene route={route} onLiveNotice={reportLive} onFixturesNotice={reportFixtures} />
+          </Reachable>
+        )}
         onIndexChange={onIndex}
         renderTabBar={({ jumpTo }) => (
           <ScoreTabBar index={index} onSelect={(next) => jumpTo(ROUTES[next].key)} />

@@ -47,6 +47,8 @@ export interface DateFilterBarProps {
   compact?: boolean;
   /** The width to lay out for; the window's width when the app started by default. */
   windowWidth?: number;
+  /** The options run from the newest day to older ones, so the right arrow goes back in time. */
+  olderToTheRight?: boolean;
 }
 
 /** A paging button beside the strip, drawn as disabled where it cannot move. */
@@ -62,12 +64,18 @@ function Arrow(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
+      accessibilityHint="เลื่อนแถบวันที่"
+      aria-disabled={!props.enabled}
       activeOpacity={props.enabled ? 0.7 : 1}
       onPress={props.onPress}
       style={styles.arrow}
     >
-      <Image source={props.icon} style={styles.arrowIcon} />
+      <Image
+        source={props.icon}
+        style={styles.arrowIcon}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
     </TouchableOpacity>
   );
 }
@@ -80,6 +88,7 @@ export const DateFilterBar = memo(function DateFilterBar({
   onChange,
   compact = false,
   windowWidth,
+  olderToTheRight = false,
 }: DateFilterBarProps) {
   const variant: DateBarVariant = compact ? 'compact' : 'regular';
   const width = windowWidth ?? windowWidthAtStart();
@@ -119,6 +128,8 @@ export const DateFilterBar = memo(function DateFilterBar({
       disableIntervalMomentum
       pagingEnabled
       onScroll={onScroll}
+      accessibilityRole="radiogroup"
+      aria-label="เลือกวัน"
       scrollEventThrottle={16}
       style={compact ? styles.compactStrip : [styles.strip, { width: pitch * inView }]}
     >
@@ -158,7 +169,7 @@ export const DateFilterBar = memo(function DateFilterBar({
     <View style={styles.bar}>
       <Arrow
         testID="dateBarLeft"
-        label="เลื่อนไปวันก่อนหน้า"
+        label={olderToTheRight ? 'เลื่อนไปวันที่ใหม่กว่า' : 'เลื่อนไปวันก่อนหน้า'}
         icon={images.navLeft}
         enabled={!disabled && left !== start}
         onPress={() => moveTo(left)}
@@ -166,7 +177,7 @@ export const DateFilterBar = memo(function DateFilterBar({
       {options}
       <Arrow
         testID="dateBarRight"
-        label="เลื่อนไปวันถัดไป"
+        label={olderToTheRight ? 'เลื่อนไปวันที่เก่ากว่า' : 'เลื่อนไปวันถัดไป'}
         icon={images.navRight}
         enabled={!disabled && right !== start}
         onPress={() => moveTo(right)}

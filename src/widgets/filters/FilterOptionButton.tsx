@@ -12,7 +12,7 @@ interface FilterOptionButtonProps {
   children: ReactNode;
 }
 
-/** One option of a filter bar: a button that reports its value when tapped. */
+/** One option of a filter bar, one of its radio group: reports its value when tapped. */
 export function FilterOptionButton({
   option,
   selected,
@@ -23,8 +23,9 @@ export function FilterOptionButton({
 }: FilterOptionButtonProps) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      aria-disabled={disabled}
       activeOpacity={disabled ? 1 : 0.7}
       onPress={() => onChoose(option.value)}
       style={style}

@@ -48,7 +48,7 @@ export const MatchTypeFilter = memo(function MatchTypeFilter({
   const [selected, choose] = useSelection(value, disabled, onChange);
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="radiogroup" aria-label="แสดงคู่">
       {matchTypeOptions.map((option) => {
         const isSelected = option.value === selected;
         return (
@@ -61,7 +61,13 @@ export const MatchTypeFilter = memo(function MatchTypeFilter({
             style={[styles.option, !isSelected && styles.dimmed]}
           >
             {option.icon ? (
-              <Image source={option.icon} style={option.iconStyle} resizeMode="contain" />
+              <Image
+                source={option.icon}
+                style={option.iconStyle}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
             ) : null}
             <Text style={styles.title} numberOfLines={1}>
               {option.title}

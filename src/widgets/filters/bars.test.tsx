@@ -10,7 +10,7 @@ import { MatchTypeFilter } from './MatchTypeFilter';
 const days = homeDayOptions(dayjs('2026-12-23T10:00:00'));
 
 function widthOf(text: string) {
-  return StyleSheet.flatten(screen.getByRole('button', { name: text }).props.style).width;
+  return StyleSheet.flatten(screen.getByRole('radio', { name: text }).props.style).width;
 }
 
 // Both bars share these rules; each row draws one bar with "today"/"all" first selected.
@@ -35,29 +35,29 @@ describe.each([
   it('reports a new choice once and ignores a tap on the chosen option', () => {
     const onChange = jest.fn();
     render(bar({ value: first, onChange }));
-    fireEvent.press(screen.getByRole('button', { name: firstTitle }));
+    fireEvent.press(screen.getByRole('radio', { name: firstTitle }));
     expect(onChange).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: otherTitle }));
-    fireEvent.press(screen.getByRole('button', { name: otherTitle }));
+    fireEvent.press(screen.getByRole('radio', { name: otherTitle }));
+    fireEvent.press(screen.getByRole('radio', { name: otherTitle }));
     expect(onChange.mock.calls).toEqual([[other]]);
-    expect(screen.getByRole('button', { name: otherTitle })).toBeSelected();
+    expect(screen.getByRole('radio', { name: otherTitle })).toBeChecked();
   });
 
   it('ignores taps while disabled', () => {
     const onChange = jest.fn();
     render(bar({ value: first, disabled: true, onChange }));
-    fireEvent.press(screen.getByRole('button', { name: otherTitle }));
+    fireEvent.press(screen.getByRole('radio', { name: otherTitle }));
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: firstTitle })).toBeSelected();
+    expect(screen.getByRole('radio', { name: firstTitle })).toBeChecked();
   });
 
   it("follows the owner's value without reporting it", () => {
     const onChange = jest.fn();
     const { rerender } = render(bar({ value: first, onChange }));
     rerender(bar({ value: other, onChange }));
-    expect(screen.getByRole('button', { name: otherTitle })).toBeSelected();
-    expect(screen.getByRole('button', { name: firstTitle })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: otherTitle })).toBeChecked();
+    expect(screen.getByRole('radio', { name: firstTitle })).not.toBeSelected();
     expect(onChange).not.toHaveBeenCalled();
   });
 });
@@ -66,7 +66,7 @@ describe('MatchTypeFilter', () => {
   it('draws the options not chosen at one third opacity', () => {
     render(<MatchTypeFilter value="live" />);
     const opacity = (name: string) =>
-      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).opacity ?? 1;
+      StyleSheet.flatten(screen.getByRole('radio', { name }).props.style).opacity ?? 1;
     expect([opacity('แสดงทั้งหมด'), opacity('ถ่ายทอดสด'), opacity('รายการโปรด')]).toEqual([
       0.33, 1, 0.33,
     ]);

@@ -45,6 +45,8 @@ export function Logo({ width = 130, height = 30 }: { width?: number; height?: nu
       resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel="Kivora"
+      accessibilityHint="โลโก้แอป"
+      accessibilityIgnoresInvertColors
     />
   );
 }
@@ -69,11 +71,17 @@ export function MainHeader({ onSearch, bottomLine = false }: MainHeaderProps) {
               testID="headerSearch"
               accessibilityRole="button"
               accessibilityLabel="ค้นหาทีม"
+              accessibilityHint="เปิดหรือปิดช่องค้นหา"
               onPress={onSearch}
               hitSlop={8}
               style={styles.search}
             >
-              <Image source={images.search} style={styles.icon} />
+              <Image
+                source={images.search}
+                style={styles.icon}
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
             </TouchableOpacity>
           ) : null}
         </>

@@ -26,7 +26,7 @@ describe('HeaderUserButton', () => {
       state: { auth: { token: null }, notification: { metadata: { total_unread: 3 } } },
     });
     expect(screen.queryByTestId('headerUserBadge')).toBeNull();
-    expect(screen.getByTestId('headerUser')).toHaveAccessibleName('สมาชิก');
+    expect(screen.getByTestId('headerUser')).toHaveAccessibleName('สมาชิก เข้าสู่ระบบหรือสมัครสมาชิก');
   });
 
   it('opens the sign-in modal without a session', async () => {

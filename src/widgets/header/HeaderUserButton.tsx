@@ -29,15 +29,22 @@ export function HeaderUserButton() {
   const unread = useUnreadCount();
   // The count belongs to a session: none is shown once it has ended, however it ended.
   const count = token ? unread : 0;
+  const name = token ? 'โปรไฟล์สมาชิก' : 'สมาชิก เข้าสู่ระบบหรือสมัครสมาชิก';
   return (
     <TouchableOpacity
       testID="headerUser"
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `สมาชิก ข้อความที่ยังไม่ได้อ่าน ${count}` : 'สมาชิก'}
+      accessibilityLabel={count > 0 ? `${name} ข้อความที่ยังไม่ได้อ่าน ${count}` : name}
+      accessibilityHint={token ? 'เปิดหน้าโปรไฟล์' : 'เปิดหน้าต่างสมาชิก'}
       onPress={onPress}
       hitSlop={8}
     >
-      <Image source={images.user} style={styles.icon} />
+      <Image
+        source={images.user}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+      />
       <UnreadBadge count={count} testID="headerUserBadge" style={styles.badge} />
     </TouchableOpacity>
   );

@@ -43,11 +43,19 @@ function ProviderButton({
         testID={provider.testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? provider.label}
+        accessibilityHint="เปิดหน้าต่างเข้าสู่ระบบของผู้ให้บริการ"
         disabled={disabled}
+        aria-disabled={disabled}
         onPress={onPress}
         style={[styles.button, { backgroundColor: provider.background }, innerStyle]}
       >
-        <Image source={provider.icon} style={provider.iconSize} resizeMode="contain" />
+        <Image
+          source={provider.icon}
+          style={provider.iconSize}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          aria-hidden
+        />
       </TouchableOpacity>
     </View>
   );

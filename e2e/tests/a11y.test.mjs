@@ -1,0 +1,306 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { audit, focusedPlace } from '../a11y.mjs';
+import { launchBrowser, newAppPage, openMainTabs, screenshot } from '../harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const DEMO = { username: 'demouser', password: 'demopass1' };
+
+/** What a screen offers a screen reader that it should not, in a readable form. */
+async function faults(page) {
+  const found = await audit(page);
+  const show = (items) =>
+    items.map((item) => `${item.role ?? item.tag} ${item.testId ?? item.text} at ${item.box}`);
+  return {
+    found,
+    unnamed: show(found.unnamed),
+    hidden: show([...found.hiddenControls, ...found.hiddenStops]),
+  };
+}
+
+async function checkScreen(page, name) {
+  // Cards and pages slide: what counts is what rests on the screen once they stop
+  // (and a click during a slide would scroll the pager itself to reach its target).
+  await page.waitForTimeout(500);
+  let result = await faults(page);
+  for (let tries = 0; tries < 10 && result.unnamed.length + result.hidden.length > 0; tries += 1) {
+    await page.waitForTimeout(500);
+    result = await faults(page);
+  }
+  const { found, unnamed, hidden } = result;
+  await screenshot(page, `a11y-${name}`);
+  assert.deepEqual(unnamed, [], `${name}: controls without a name`);
+  assert.deepEqual(hidden, [], `${name}: controls out of view or behind a dialog`);
+  assert.ok(found.controls.length > 0, `${name}: no controls at all`);
+  return found.controls;
+}
+
+const byTestId = (controls, testId) => controls.filter((control) => control.testId === testId);
+
+test('every screen names its controls, shows only what is reachable and carries its states', async () => {
+  const { page, errors } = await newAppPage(browser);
+  await openMainTabs(page);
+  assert.equal(await page.getAttribute('html', 'lang'), 'th');
+  await page.locator('[data-testid^="matchHead-"]').first().waitFor();
+
+  let controls = await checkScreen(page, 'home');
+  assert.equal(await page.title(), 'โปรแกรมการแข่งขัน - Kivora');
+  const home = controls.find((control) => control.role === 'tab' && control.states.selected);
+  assert.equal(home?.testId, 'tabBarItem-1');
+  const stars = controls.filter((control) => control.testId?.startsWith('matchStar-'));
+  assert.ok(stars.length > 0);
+  for (const star of stars) {
+    assert.equal(star.role, 'checkbox');
+    assert.equal(star.states.checked, 'false');
+    assert.match(star.name, /^รายการโปรด .+ พบ .+/);
+  }
+
+  const head = page.locator('[data-testid^="matchHead-"]').first();
+  const headId = await head.getAttribute('data-testid');
+  await head.click();
+  controls = await checkScreen(page, 'home-opened-card');
+  assert.equal(byTestId(controls, headId)[0]?.states.expanded, true);
+  await page.getByTestId(`matchStar-${headId.slice('matchHead-'.length)}`).click();
+  controls = await checkScreen(page, 'home-starred');
+  assert.equal(
+    byTestId(controls, `matchStar-${headId.slice('matchHead-'.length)}`)[0]?.states.checked,
+    'true',
+  );
+
+  await page.getByTestId('tabBarItem-3').click();
+  await page.getByTestId('liveList').waitFor();
+  controls = await checkScreen(page, 'score-live');
+  assert.equal(await page.title(), 'ผลบอลสด - Kivora');
+  const live = controls.find(
+    (control) => control.role === 'tab' && control.name.startsWith('Live'),
+  );
+  assert.equal(live?.states.selected, true);
+  await page.getByRole('tab', { name: 'Fixtures' }).click();
+  await page.getByTestId('fixturesList').waitFor();
+  await page.locator('[data-testid^="scoreStar-"]').first().waitFor();
+  controls = await checkScreen(page, 'score-fixtures');
+  const fixtures = controls.find((control) => control.name.startsWith('Fixtures'));
+  assert.equal(fixtures?.states.selected, true);
+  assert.ok(controls.some((control) => control.role === 'checkbox' && / พบ /.test(control.name)));
+
+  await page.getByTestId('tabBarItem-4').click();
+  await page.locator('[data-testid^="analysisRead-"]').first().waitFor();
+  await checkScreen(page, 'analysis-list');
+  await page.locator('[data-testid^="analysisRead-"]').first().click();
+  await page.getByTestId('analysisArticle').waitFor();
+  await page.getByTestId('analysisShare').waitFor();
+  await checkScreen(page, 'analysis-article');
+  assert.equal(await page.title(), 'บทวิเคราะห์ - Kivora');
+  await page.getByTestId('backButton').last().click();
+  await page.getByTestId('tabBarItem-1').click();
+
+  await page.getByTestId('headerUser').first().click();
+  await page.getByTestId('registerForm').waitFor();
+  controls = await checkScreen(page, 'sign-in-registration');
+  assert.ok(controls.every((control) => control.inDialog));
+  await page.getByRole('tab', { name: 'เข้าสู่ระบบ', exact: true }).click();
+  await checkScreen(page, 'sign-in-login');
+  await page.getByTestId('loginForm').getByText('คลิกที่นี่').click();
+  await checkScreen(page, 'sign-in-forgot-password');
+  await page.getByTestId('forgotPasswordForm').getByText('เข้าสู่ระบบ', { exact: true }).click();
+  const login = page.getByTestId('loginForm');
+  await login.getByPlaceholder('ชื่อผู้ใช้').fill(DEMO.username);
+  await login.getByPlaceholder('รหัสผ่าน').fill(DEMO.password);
+  await login.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
+  await page.getByTestId('authClose').waitFor({ state: 'detached' });
+
+  await page.getByTestId('headerUser').first().click();
+  await page.getByTestId('birthdayInput').waitFor();
+  await checkScreen(page, 'profile');
+  await page.getByTestId('menuMessages').click();
+  await page.locator('[data-testid^="message_"]').first().waitFor();
+  await checkScreen(page, 'inbox');
+  // One read before: the inbox's unread count stays as the other browser tests expect it.
+  await page.locator('[data-testid^="message_"]').nth(6).click();
+  await page.getByTestId('messageView').waitFor();
+  await checkScreen(page, 'message-view');
+  assert.deepEqual(errors, []);
+});
+
+/** Presses Tab until `wanted` holds for the focused control; every stop on the way must be shown. */
+async function tabTo(page, wanted, { limit = 200, back = false } = {}) {
+  const trail = [];
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const place = await focusedPlace(page);
+    if (place === null) continue;
+    trail.push(`${place.role ?? place.tag} ${place.testId ?? ''} ${place.text}`.trim());
+    const where = `${JSON.stringify(place)} after ${trail.join(' | ')}`;
+    assert.ok(place.shown, `Tab landed on something not shown: ${where}`);
+    assert.ok(!place.dialogOpen || place.inDialog, `Tab left the dialog: ${where}`);
+    if (wanted(place)) return place;
+  }
+  throw new Error('Tab never reached the control');
+}
+
+const testIdIs = (id) => (place) => place.testId === id;
+
+test('the keyboard alone signs in, stars a match and reads an article', async () => {
+  const { page, errors } = await newAppPage(browser);
+  await openMainTabs(page);
+  await page.locator('[data-testid^="matchStar-"]').first().waitFor();
+
+  // Backwards from the top reaches nothing of the screens that are not shown.
+  await tabTo(page, testIdIs('tabBarItem-6'), { back: true });
+
+  await tabTo(page, testIdIs('headerUser'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('registerForm').waitFor();
+  // The card takes the focus on its first control.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'tab');
+  // Each press that changes the card's form lets the form slide in before going on.
+  const slide = () => page.waitForTimeout(500);
+  await tabTo(page, (place) => place.role === 'tab' && place.text === 'เข้าสู่ระบบ');
+  await page.keyboard.press('Enter');
+  await slide();
+  // The forms' links follow Enter too: to the forgotten password and back.
+  await tabTo(page, (place) => place.role === 'link' && place.text === 'คลิกที่นี่');
+  await page.keyboard.press('Enter');
+  await slide();
+  await tabTo(page, (place) => place.role === 'link' && place.testId === 'forgotPasswordForm');
+  await page.keyboard.press('Enter');
+  await slide();
+  // Each form shown by a link takes the focus, so Tab goes on from its start.
+  await tabTo(page, (place) => place.tag === 'input' && place.testId === 'loginForm');
+  await page.keyboard.type(DEMO.username);
+  // Enter in the user name moves on to the password.
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('placeholder') === 'รหัสผ่าน',
+  );
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('authClose').waitFor({ state: 'detached' });
+  // The focus is back on the control that opened the card.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'headerUser',
+  );
+
+  const star = await tabTo(page, (place) => place.testId?.startsWith('matchStar-'));
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+    star.testId,
+  );
+
+  await tabTo(page, testIdIs('tabBarItem-4'));
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid^="analysisRead-"]').first().waitFor();
+  await tabTo(page, (place) => place.testId?.startsWith('analysisRead-'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('analysisShare').waitFor();
+  await tabTo(page, (place) => place.testId === 'backButton');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('analysisArticle').waitFor({ state: 'detached' });
+  await tabTo(page, (place) => place.testId?.startsWith('analysisRead-'));
+  await screenshot(page, 'a11y-keyboard-end');
+  assert.deepEqual(errors, []);
+});
+
+test("the browser's Back and Forward move between the app's screens", async () => {
+  const { page } = await newAppPage(browser);
+  await openMainTabs(page);
+  await page.getByTestId('tabBarItem-4').click();
+  const read = page.locator('[data-testid^="analysisRead-"]').first();
+  await read.waitFor();
+  assert.equal(new URL(page.url()).pathname, '/analysis');
+  const id = (await read.getAttribute('data-testid')).slice('analysisRead-'.length);
+  await read.click();
+  await page.getByTestId('analysisShare').waitFor();
+  assert.equal(new URL(page.url()).pathname, `/analysis/${id}`);
+
+  await page.goBack();
+  await page.getByTestId('analysisArticle').waitFor({ state: 'detached' });
+  await read.waitFor();
+  assert.equal(new URL(page.url()).pathname, '/analysis');
+  assert.equal(await page.title(), 'วิเคราะห์บอล - Kivora');
+
+  await page.goForward();
+  await page.getByTestId('analysisShare').waitFor();
+  await page.goBack();
+  await page.goBack();
+  await page.locator('[data-testid^="matchHead-"]').first().waitFor();
+  assert.equal(new URL(page.url()).pathname, '/');
+});
+
+test('Escape closes the dialog on top and gives the focus back to its opener', async () => {
+  const { page } = await newAppPage(browser);
+  await openMainTabs(page);
+  const focusedTestId = () => page.evaluate(() => document.activeElement?.dataset.testid ?? null);
+
+  await page.getByTestId('headerUser').first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('registerForm').waitFor();
+  await page.getByRole('tab', { name: 'เข้าสู่ระบบ', exact: true }).click();
+  await page.getByTestId('loginForm').getByTestId('providerLine').focus();
+  await page.keyboard.press('Enter');
+  const provider = page.getByRole('dialog', { name: 'LINE' });
+  await provider.waitFor();
+  assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'INPUT');
+
+  // The provider's window first, then the card beneath it.
+  await page.keyboard.press('Escape');
+  await provider.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'providerLine');
+  assert.equal(await page.getByTestId('authClose').count(), 1);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('authClose').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'headerUser');
+  assert.equal(await focusedTestId(), 'headerUser');
+});
+
+test('the date dialog takes the focus on the chosen day, turns with the arrows and gives it back', async () => {
+  const { page } = await newAppPage(browser);
+  await openMainTabs(page);
+  await page.getByTestId('headerUser').first().click();
+  await page.getByRole('tab', { name: 'เข้าสู่ระบบ', exact: true }).click();
+  const login = page.getByTestId('loginForm');
+  await login.getByPlaceholder('ชื่อผู้ใช้').fill(DEMO.username);
+  await login.getByPlaceholder('รหัสผ่าน').fill(DEMO.password);
+  await login.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
+  await page.getByTestId('authClose').waitFor({ state: 'detached' });
+  await page.getByTestId('headerUser').first().click();
+  const birthday = page.getByTestId('birthdayInput');
+  await birthday.waitFor();
+  await page.getByTestId('birthdayInput').getByText('1990').waitFor();
+
+  await birthday.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'เลือกวันเกิด' });
+  await dialog.waitFor();
+  const focused = () =>
+    page.evaluate(() => [
+      document.activeElement?.getAttribute('aria-label'),
+      document.activeElement?.getAttribute('aria-checked'),
+    ]);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'radio');
+  const [day] = await focused();
+  assert.match(day, /^วัน \d{2}$/);
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction((before) => {
+    const label = document.activeElement?.getAttribute('aria-label');
+    return label !== before && document.activeElement?.getAttribute('aria-checked') === 'true';
+  }, day);
+  // One stop per wheel: Tab goes on to the chosen month.
+  await page.keyboard.press('Tab');
+  assert.match((await focused())[0], /^เดือน /);
+  await screenshot(page, 'a11y-date-dialog');
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'birthdayInput');
+  // Cancelled: the birthday is as it was.
+  await page.getByTestId('birthdayInput').getByText('1990').waitFor();
+});
