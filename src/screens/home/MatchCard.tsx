@@ -2,14 +2,13 @@ import { memo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { kickoffClock } from '@/store/match/kickoff';
-import type { ChannelItem, MatchItem, SbobetPrice } from '@/store/match/types';
-import { asText, isRecord } from '@/store/records';
-import { FailureBoundary } from '@/widgets/FailureBoundary';
+import type { MatchItem } from '@/store/match/types';
+import { asText } from '@/store/records';
 import { images } from '@/widgets/images';
-import { openExternalLink } from '@/widgets/openExternalLink';
-import { color, spacing, surface, typography } from '@/widgets/theme';
+import { spacing, surface, typography } from '@/widgets/theme';
 
 import { LiveBadge } from './LiveBadge';
+import { CardBody, teamsOf } from './MatchCardBody';
 
 export interface MatchCardProps {
   /** The match with its group's league. */
@@ -22,131 +21,6 @@ export interface MatchCardProps {
 }
 
 const OPEN_MS = 200;
-
-/** A price record whose home price is empty counts as no price at all. */
-export function hasPrice(price: unknown): price is SbobetPrice {
-  return isRecord(price) && price.F1 !== undefined && price.F1 !== null && price.F1 !== '';
-}
-
-function priceText(value: unknown, label: string): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string' || typeof value === 'number') return String(value);
-  throw new TypeError(`อ่านราคา ${label} ไม่ได้`);
-}
-
-function PriceBlock(props: { price: SbobetPrice; matchId: string; teams: string }) {
-  const { price, matchId, teams } = props;
-  const cells = [
-    ['1', priceText(price.F1, '1')],
-    ['x', priceText(price.FX, 'x')],
-    ['2', priceText(price.F2, '2')],
-  ];
-  return (
-    <View style={styles.section}>
-      <Text style={styles.caption}>เดิมพัน ราคาดีที่สุดตอนนี้</Text>
-      <View style={styles.priceRow}>
-        <Image
-          source={images.sbobet}
-          style={styles.bookmaker}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          aria-label="SBOBET"
-        />
-        {cells.map(([label, value]) => (
-          <View key={label} style={styles.priceBox}>
-            <Text style={styles.priceLabel}>{label}</Text>
-            <Text style={styles.priceValue} numberOfLines={1}>
-              {value}
-            </Text>
-          </View>
-        ))}
-        <TouchableOpacity
-          testID={`matchPriceButton-${matchId}`}
-          accessibilityRole="link"
-          accessibilityLabel={`กดรับราคาที่ดีที่สุด ${teams}`}
-          accessibilityHint="เปิดหน้าราคาในเบราว์เซอร์"
-          onPress={() => openExternalLink(typeof price.link === 'string' ? price.link : '')}
-          style={styles.priceButton}
-        >
-          <Text style={styles.priceButtonText}>กดรับราคาที่ดีที่สุด</Text>
-        </TouchableOpacity>
-      </View>
-    </View>
-  );
-}
-
-function ChannelLogo(props: {
-  channel: ChannelItem;
-  testID: string;
-  position: number;
-  disableLink: boolean;
-  teams: string;
-}) {
-  const { channel, testID, position, disableLink, teams } = props;
-  const [failed, setFailed] = useState(false);
-  const logo = typeof channel.logo === 'string' && channel.logo !== '' ? channel.logo : null;
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel={`ช่องถ่ายทอดสด ช่องที่ ${position} ของ ${teams}`}
-      accessibilityHint="เปิดช่องถ่ายทอดสด"
-      disabled={disableLink}
-      aria-disabled={disableLink}
-      onPress={() => openExternalLink(typeof channel.out_link === 'string' ? channel.out_link : '')}
-      style={styles.logoBox}
-    >
-      {logo !== null && !failed ? (
-        <Image
-          source={{ uri: logo }}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          aria-hidden
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-    </TouchableOpacity>
-  );
-}
-
-/** The two teams as a screen reader names the match. */
-function teamsOf(item: MatchItem): string {
-  return `${asText(item.home_name)} พบ ${asText(item.away_name)}`;
-}
-
-function CardBody({ item, showPrice, disableLink }: Omit<MatchCardProps, 'subscribe'>) {
-  const id = String(item.id);
-  const teams = teamsOf(item);
-  const channels = (Array.isArray(item.channel) ? item.channel : []).filter(isRecord);
-  return (
-    <View style={styles.body}>
-      {showPrice && hasPrice(item.sbobet_price) ? (
-        <FailureBoundary resetKey={item.sbobet_price} context="match price">
-          <PriceBlock price={item.sbobet_price} matchId={id} teams={teams} />
-        </FailureBoundary>
-      ) : null}
-      <View style={styles.section}>
-        <Text style={styles.caption}>ช่องถ่ายทอดสด</Text>
-        {channels.length > 0 ? (
-          <View style={styles.logos}>
-            {channels.map((channel, index) => (
-              <ChannelLogo
-                // Channels have no id of their own; their order is their identity.
-                key={index}
-                channel={channel}
-                testID={`matchChannel-${id}-${index}`}
-                position={index + 1}
-                disableLink={disableLink}
-                teams={teams}
-              />
-            ))}
-          </View>
-        ) : null}
-      </View>
-    </View>
-  );
-}
 
 /** One match: a head row that opens and closes the prices and channels beneath it. */
 export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
@@ -268,38 +142,4 @@ const styles = StyleSheet.create({
   marker: { width: 20, height: 20 },
   bodyFrame: { overflow: 'hidden' },
   bodyMeasure: { position: 'absolute', top: 0, left: 0, right: 0 },
-  body: { paddingHorizontal: spacing.contentHorizontal, paddingBottom: 10 },
-  section: { paddingTop: 8 },
-  caption: { ...typography('Kanit-Regular', 12), textAlign: 'center' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  bookmaker: { width: 56, height: 18 },
-  priceBox: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 6,
-    height: 26,
-    borderRadius: 3,
-    backgroundColor: color.gray,
-  },
-  priceLabel: typography('Roboto-Regular', 11, surface.dim),
-  priceValue: typography('Roboto-Medium', 12),
-  priceButton: {
-    paddingHorizontal: 6,
-    height: 26,
-    justifyContent: 'center',
-    borderRadius: 3,
-    backgroundColor: color.primary,
-  },
-  priceButtonText: typography('Kanit-Medium', 9, color.dark),
-  logos: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 6,
-  },
-  logoBox: { width: 44, height: 44 },
-  logo: { width: 44, height: 44 },
 });

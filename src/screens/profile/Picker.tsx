@@ -1,28 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Id, TeamItem } from '@/store/match/types';
 import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
-import { FailureBoundary } from '@/widgets/FailureBoundary';
-import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { nameMatches } from '@/widgets/teamSearch';
 import { color, surface, typography } from '@/widgets/theme';
+
+import { PickerSheet, type PickerConfig } from './PickerSheet';
 
 export const SEARCH_DELAY_MS = 300;
 
 export interface OptionItem {
   key: string;
   label: string;
-}
-
-/** What sets the option picker and the team picker apart. */
-interface PickerConfig {
-  keyOf: (option: unknown) => unknown;
-  textOf: (option: unknown) => string;
-  searchPlaceholder: string;
-  caption?: string;
 }
 
 export interface PickerProps<T> {
@@ -40,28 +31,6 @@ const NO_OPTIONS: readonly never[] = [];
 function sameKey(key: unknown, selected: Id) {
   return (typeof key === 'string' || typeof key === 'number') && String(key) === String(selected);
 }
-
-const OptionRow = memo(function OptionRow({
-  text,
-  onPress,
-}: {
-  text: string;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityHint="เลือกรายการนี้"
-      style={styles.row}
-      onPress={onPress}
-    >
-      <Text testID="pickerOption" style={styles.rowText}>
-        {text}
-      </Text>
-    </TouchableOpacity>
-  );
-});
 
 function Picker<T>({
   config,
@@ -126,8 +95,6 @@ function Picker<T>({
   };
 
   const chosenText = chosen ? config.textOf(chosen.option) : null;
-  // Android's Back closes the modal (its onRequestClose), Escape the browser's.
-  const sheet = useDialogLayer(open, close);
 
   return (
     <View>
@@ -150,51 +117,16 @@ function Picker<T>({
       </TouchableOpacity>
       <View style={styles.messageLine} />
 
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
-        <SafeAreaView
-          ref={sheet}
-          style={styles.modal}
-          role="dialog"
-          aria-modal
-          aria-label={placeholder}
-        >
-          <TextInput
-            style={styles.search}
-            accessibilityLabel={config.searchPlaceholder}
-            accessibilityHint="พิมพ์เพื่อกรองรายการ"
-            placeholder={config.searchPlaceholder}
-            placeholderTextColor={surface.placeholder}
-            value={search}
-            onChangeText={onSearch}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          {config.caption ? (
-            <Text style={styles.caption} accessibilityRole="header" aria-level={2}>
-              {config.caption}
-            </Text>
-          ) : null}
-          <FlatList
-            data={shown}
-            keyExtractor={(option, index) => `${index}-${asText(config.keyOf(option))}`}
-            renderItem={({ item }) => (
-              <FailureBoundary context="pickerOption">
-                <OptionRow text={config.textOf(item)} onPress={() => choose(item)} />
-              </FailureBoundary>
-            )}
-            keyboardShouldPersistTaps="handled"
-          />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={`ยกเลิกการเลือก${placeholder ?? ''}`}
-            accessibilityHint="ปิดรายการโดยไม่เปลี่ยนค่า"
-            style={styles.cancel}
-            onPress={close}
-          >
-            <Text style={styles.cancelText}>ยกเลิก</Text>
-          </TouchableOpacity>
-        </SafeAreaView>
-      </Modal>
+      <PickerSheet
+        open={open}
+        config={config}
+        placeholder={placeholder}
+        search={search}
+        onSearch={onSearch}
+        shown={shown}
+        onChoose={choose}
+        onClose={close}
+      />
     </View>
   );
 }
@@ -234,36 +166,4 @@ const styles = StyleSheet.create({
   fieldText: { ...typography('Kanit-Regular', 15, color.dark), flex: 1 },
   placeholder: { color: surface.placeholder },
   messageLine: { height: 18 },
-  modal: { flex: 1, backgroundColor: color.dark },
-  search: {
-    ...typography('Kanit-Regular', 16, color.dark),
-    backgroundColor: surface.white,
-    borderRadius: 8,
-    minHeight: 46,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    textAlign: 'center',
-  },
-  caption: {
-    ...typography('Kanit-Medium', 16, color.primary),
-    textAlign: 'center',
-    marginTop: 12,
-  },
-  row: {
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: surface.separator,
-  },
-  rowText: { ...typography('Kanit-Regular', 16), textAlign: 'center' },
-  cancel: {
-    backgroundColor: surface.white,
-    borderRadius: 8,
-    minHeight: 48,
-    margin: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: typography('Kanit-Medium', 16, color.dark),
 });
