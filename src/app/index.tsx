@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { persistor, store } from '@/store';
+import { persistor, savedLists, store } from '@/store';
 
 import { Root } from './App';
 import { firstViewFonts } from './fonts';
@@ -10,5 +10,5 @@ import { firstViewFonts } from './fonts';
 loadAsync(firstViewFonts).catch(() => {});
 
 export default function App() {
-  return <Root store={store} persistor={persistor} />;
+  return <Root store={store} persistor={persistor} savedLists={savedLists} />;
 }

@@ -4,6 +4,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { Reachable } from '@/widgets/layers/Reachable';
+import { OfflineNotice, useNoticeState, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
@@ -26,9 +27,15 @@ const OPENS = new Set<ScoreRoute['key']>(['live', 'fixtures']);
 
 const initialLayout = { width: Dimensions.get('window').width };
 
-function Scene({ route }: { route: ScoreRoute }) {
-  if (route.key === 'live') return <LiveTab />;
-  if (route.key === 'fixtures') return <FixturesTab />;
+interface SceneProps {
+  route: ScoreRoute;
+  onLiveNotice: (notice: OfflineNoticeProps) => void;
+  onFixturesNotice: (notice: OfflineNoticeProps) => void;
+}
+
+function Scene({ route, onLiveNotice, onFixturesNotice }: SceneProps) {
+  if (route.key === 'live') return <LiveTab onNotice={onLiveNotice} />;
+  if (route.key === 'fixtures') return <FixturesTab onNotice={onFixturesNotice} />;
   return null;
 }
 
@@ -61,9 +68,14 @@ function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: num
   );
 }
 
-/** Live scores and the fixtures of the days around today, each tab built on first showing. */
+/**
+ * Live scores and the fixtures of the days around today, each tab built on first
+ * showing; the notice under the header is the shown tab's.
+ */
 export function ScoreScreen() {
   const [index, setIndex] = useState(0);
+  const [liveNotice, reportLive] = useNoticeState();
+  const [fixturesNotice, reportFixtures] = useNoticeState();
   const onIndex = (next: number) => {
     const route = ROUTES[next];
     if (route && OPENS.has(route.key)) setIndex(next);
@@ -71,6 +83,7 @@ export function ScoreScreen() {
   return (
     <View style={styles.screen}>
       <MainHeader bottomLine />
+      <OfflineNotice {...(ROUTES[index]?.key === 'fixtures' ? fixturesNotice : liveNotice)} />
       <Text style={styles.title} accessibilityRole="header" aria-level={1} aria-label="Score ผลบอล">
         Score
       </Text>
@@ -79,7 +92,7 @@ export function ScoreScreen() {
         // Only the tab shown is reachable; a tab built before waits beside it.
         renderScene={({ route }) => (
           <Reachable shown={route.key === ROUTES[index]?.key} style={styles.pager}>
-            <Scene route={route} />
+            <Scene route={route} onLiveNotice={reportLive} onFixturesNotice={reportFixtures} />
           </Reachable>
         )}
         onIndexChange={onIndex}
