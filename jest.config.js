@@ -20,6 +20,7 @@ const platformServices = [
   'googleSignIn',
   'lineSignIn',
   'imageSize',
+  'network',
 ];
 
 // The preset's script transform, with lazily loaded screens loadable under jest.

@@ -8,6 +8,7 @@ import { launchChromium } from '../scripts/chromium.mjs';
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://localhost:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://localhost:4000';
 export const SETTINGS_PATH = process.env.E2E_SETTINGS ?? '';
+export const CONTROL_URL = process.env.E2E_CONTROL_URL ?? '';
 export const ARTIFACTS = path.resolve(import.meta.dirname, 'artifacts');
 
 export async function launchBrowser() {
@@ -100,3 +101,15 @@ export async function scriptAnswer(
   });
   return release;
 }
+
+async function controlBackend(action) {
+  if (!CONTROL_URL) throw new Error('No control of the local backend here (E2E_CONTROL_URL)');
+  const response = await fetch(`${CONTROL_URL}/backend/${action}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`The backend did not ${action}: ${await response.text()}`);
+}
+
+/** Stops the local backend: its port then refuses every connection. */
+export const stopBackend = () => controlBackend('stop');
+
+/** Starts the local backend again, on the same port and data; resolves once it listens. */
+export const startBackend = () => controlBackend('start');

@@ -33,6 +33,9 @@ function freePort() {
   });
 }
 
+/** The backend now running, so that a test can stop it and start it again. */
+let backend = null;
+
 function startBackend(port, settingsPath) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
@@ -50,6 +53,7 @@ function startBackend(port, settingsPath) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     children.push(child);
+    backend = child;
     // The request log is shown only when the tests fail.
     child.stderr.setEncoding('utf8');
     child.stderr.on('data', (text) => backendLog.push(text));
@@ -63,6 +67,43 @@ function startBackend(port, settingsPath) {
     });
     child.on('exit', (code) => reject(new Error(`The backend stopped (${code})`)));
   });
+}
+
+// A stream the app holds open (the development push channel) can keep a closing server waiting.
+const STOP_GRACE_MS = 2000;
+
+function stopBackend() {
+  const child = backend;
+  backend = null;
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * Lets a test stop the backend and start it again on the same port and data:
+ * POST /backend/stop, POST /backend/start, each answered once done.
+ */
+function serveControl(port, start) {
+  const server = http.createServer((request, response) => {
+    const actions = { '/backend/stop': stopBackend, '/backend/start': start };
+    const action = request.method === 'POST' ? actions[request.url] : undefined;
+    if (!action) {
+      response.writeHead(404).end();
+      return;
+    }
+    action().then(
+      () => response.writeHead(204).end(),
+      (error) => response.writeHead(500).end(String(error)),
+    );
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
 const TYPES = {
@@ -134,6 +175,12 @@ async function main() {
     await startBackend(apiPort, settingsPath);
   }
   const server = await serveStatic(distDir, appPort);
+  const controlPort = await freePort();
+  const control = hasBackend
+    ? await serveControl(controlPort, async () => {
+        if (!backend) await startBackend(apiPort, settingsPath);
+      })
+    : null;
 
   const files = readdirSync(path.join(root, 'e2e/tests'))
     .filter((name) => name.endsWith('.test.mjs'))
@@ -152,6 +199,7 @@ async function main() {
         E2E_APP_URL: appUrl,
         E2E_API_URL: apiUrl,
         E2E_SETTINGS: hasBackend ? settingsPath : '',
+        E2E_CONTROL_URL: control ? `http://127.0.0.1:${controlPort}` : '',
         // The backend's database, for the send command.
         E2E_DB: hasBackend ? dbPath : '',
       },
@@ -159,6 +207,7 @@ async function main() {
   );
   const code = await new Promise((resolve) => tests.on('exit', (status) => resolve(status ?? 1)));
   server.close();
+  control?.close();
   if (code !== 0 && backendLog.length > 0) console.error(`Backend log:\n${backendLog.join('')}`);
   return code;
 }

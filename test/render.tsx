@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootState } from '@/store/rootReducer';
+import { NO_SAVED_LISTS, type SavedLists } from '@/store/savedLists';
+import { SavedListsProvider } from '@/store/savedListsContext';
 import { makeStore, type AppStore } from '@/store/store';
 
 import { makeState } from './factories/state';
@@ -20,6 +22,8 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;
   /** Wraps the tree in a navigation container, for widgets that navigate. */
   navigation?: boolean;
+  /** The device's saved lists; none are kept without them. */
+  savedLists?: SavedLists;
 }
 
 const metrics = {
@@ -34,7 +38,7 @@ export function makeTestStore(state?: Parameters<typeof makeState>[0], backend =
 
 /** Renders with the store (built from `state`), safe-area metrics and, if asked, navigation. */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const { state, navigation = false, ...renderOptions } = options;
+  const { state, navigation = false, savedLists = NO_SAVED_LISTS, ...renderOptions } = options;
   const backend = options.backend ?? fakeBackend();
   const store = options.store ?? makeTestStore(state, backend);
 
@@ -42,7 +46,9 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
-          {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          <SavedListsProvider value={savedLists}>
+            {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          </SavedListsProvider>
         </Provider>
       </SafeAreaProvider>
     );

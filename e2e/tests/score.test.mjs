@@ -229,7 +229,10 @@ test('a failed or wrong-typed fixtures answer costs one row at most, and the scr
     .getByRole('radio', { name: new RegExp(`^วันที่ ${Number(failing.slice(8))}(?!\\d)`) })
     .click();
   assert.equal(await failed, null);
-  await tab.getByTestId(`scoreStar-${firstId}`).waitFor();
+  // Nothing is kept for that day: no rows, rather than today's under its label.
+  await tab.getByTestId(`scoreStar-${firstId}`).waitFor({ state: 'detached' });
+  assert.equal(await tab.locator('[data-testid^="scoreStar-"]').count(), 0);
+  assert.equal(await tab.getByText('Suggestion').count(), 1);
   assert.equal(await page.getByRole('alert').count(), 0);
 
   const oddAnswer = nextAnswer(page, FIXTURES, odd);

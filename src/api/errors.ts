@@ -1,4 +1,4 @@
-import type { ApiResponse } from './types';
+import type { ActionResult, ApiResponse } from './types';
 
 export const EXPIRED_SESSION_TEXT = 'Expired session, please log in again';
 
@@ -20,3 +20,7 @@ export function getErrorMessage(response: ApiResponse | null | undefined): strin
     `Error status code ${response.status}`
   );
 }
+
+/** A failure for want of a connection, as opposed to one the backend answered. */
+export const isUnanswered = (result: ActionResult | undefined): boolean =>
+  result?.status === false && result.unanswered === true;

@@ -4,7 +4,7 @@ import { createApi } from './client';
 import { createHttpTransport } from './transport';
 
 export { createApi, type Api } from './client';
-export { EXPIRED_SESSION_TEXT, getErrorMessage } from './errors';
+export { EXPIRED_SESSION_TEXT, getErrorMessage, isUnanswered } from './errors';
 export { createHttpTransport, joinUrl, REQUEST_TIMEOUT_MS } from './transport';
 export type * from './types';
 

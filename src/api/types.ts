@@ -32,6 +32,8 @@ export interface Failed {
   error: string;
   /** The HTTP status of a failed answer; absent when none arrived or the operation itself failed. */
   code?: number;
+  /** No answer arrived at all: no connection, a server out of reach, or none in time. */
+  unanswered?: true;
   /** The backend's per-field messages, from the operations that hand them on. */
   errors?: FieldErrors;
 }

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,6 +11,8 @@ import { AlertHost } from '@/platform/alerts';
 import { recordError } from '@/platform/crashReporter';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { SignInDialogHost } from '@/platform/signInDialog';
+import { NO_SAVED_LISTS, type SavedLists } from '@/store/savedLists';
+import { SavedListsProvider } from '@/store/savedListsContext';
 import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
@@ -21,6 +23,8 @@ import { RootView } from './RootView';
 interface RootProps {
   store: AppStore;
   persistor: Persistor;
+  /** The last lists; a root without them keeps none. */
+  savedLists?: SavedLists;
   children?: ReactNode;
 }
 
@@ -43,8 +47,29 @@ function FontGate({ children }: { children: ReactNode }) {
   return ready ? children : null;
 }
 
-/** The top of the screen tree: the store, the restore gate, then the navigation. */
-export function Root({ store, persistor, children = <AppNavigator /> }: RootProps) {
+/** Shows nothing until the last lists are read, so that a screen shows its own at once. */
+function SavedListsGate({ lists, children }: { lists: SavedLists; children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    // The read never fails: lists it cannot read count as none.
+    void lists.load().then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [lists]);
+  return ready ? <SavedListsProvider value={lists}>{children}</SavedListsProvider> : null;
+}
+
+/** The top of the screen tree: the store, the restore gates, then the navigation. */
+export function Root({
+  store,
+  persistor,
+  savedLists = NO_SAVED_LISTS,
+  children = <AppNavigator />,
+}: RootProps) {
   useEffect(() => {
     hideLaunchScreen();
   }, []);
@@ -56,11 +81,13 @@ export function Root({ store, persistor, children = <AppNavigator /> }: RootProp
           <Provider store={store}>
             <RootBoundary store={store} persistor={persistor}>
               <PersistGate persistor={persistor} loading={null}>
-                <FontGate>
-                  {/* Edge to edge: the bar is see-through over the black root, so it reads black. */}
-                  <StatusBar style="light" />
-                  {children}
-                </FontGate>
+                <SavedListsGate lists={savedLists}>
+                  <FontGate>
+                    {/* Edge to edge: the bar is see-through over the black root, so it reads black. */}
+                    <StatusBar style="light" />
+                    {children}
+                  </FontGate>
+                </SavedListsGate>
               </PersistGate>
             </RootBoundary>
           </Provider>

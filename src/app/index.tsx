@@ -1,4 +1,4 @@
-import { persistor, store } from '@/store';
+import { persistor, savedLists, store } from '@/store';
 
 import { Root } from './App';
 import { startFirstViewFonts } from './fontLoading';
@@ -8,5 +8,5 @@ import { startFirstViewFonts } from './fontLoading';
 startFirstViewFonts().catch(() => {});
 
 export default function App() {
-  return <Root store={store} persistor={persistor} />;
+  return <Root store={store} persistor={persistor} savedLists={savedLists} />;
 }

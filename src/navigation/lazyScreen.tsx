@@ -1,9 +1,21 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useCallback,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { surface } from '@/widgets/theme';
+import { useRecovery } from '@/screens/hooks/useRecovery';
+import { HeaderBar, Logo, StackHeader } from '@/widgets/header/HeaderBar';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
+import { color, surface } from '@/widgets/theme';
 
-/** What a lazy screen shows while its code loads: the spinner, on the screen's own card. */
+/** While the screen's code loads: the spinner, on the screen's own card. */
 function ScreenLoading() {
   return (
     <View style={styles.loading} testID="screenLoading">
@@ -12,21 +24,80 @@ function ScreenLoading() {
   );
 }
 
+/** The screen's code could not be fetched (the browser build loads it over the network). */
+class CodeUnavailable extends Error {}
+
+/** Until the code comes: the bar and the notice, asked for again as any fetch would be. */
+function WaitingForCode({ attempts, retry }: { attempts: number; retry: () => void }) {
+  useRecovery({ active: true, failures: attempts, retry });
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen}>
+      {navigation.canGoBack() ? (
+        <StackHeader onBack={() => navigation.goBack()} />
+      ) : (
+        <HeaderBar left={<Logo />} />
+      )}
+      <OfflineNotice shown fetchedAt={null} />
+    </View>
+  );
+}
+
+interface LoadBoundaryProps {
+  attempts: number;
+  retry: () => void;
+  children: ReactNode;
+}
+
+/** Catches only a load that failed; any other failure goes on to the boundaries above. */
+class LoadBoundary extends Component<LoadBoundaryProps, { failure: unknown }> {
+  state = { failure: null as unknown };
+
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure };
+  }
+
+  render() {
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    if (!(failure instanceof CodeUnavailable)) throw failure;
+    return <WaitingForCode attempts={this.props.attempts} retry={this.props.retry} />;
+  }
+}
+
 /**
  * A screen whose code loads when it is first shown: the first view does not
- * wait for screens (and their libraries) that it never draws.
+ * wait for screens (and their libraries) that it never draws. Code that cannot
+ * be fetched is asked for again, never left as a broken screen.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          throw new CodeUnavailable(String(error));
+        },
+      ),
+    );
+  let Screen = make();
   return function LazyScreen(props: P) {
+    const [attempts, setAttempts] = useState(0);
+    const retry = useCallback(() => {
+      Screen = make();
+      setAttempts((count) => count + 1);
+    }, []);
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
+      <LoadBoundary key={attempts} attempts={attempts + 1} retry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   };
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.dark },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -75,6 +75,7 @@ export function operation<P extends Payload = Record<never, never>>(
       if (steps.failure) dispatch(steps.failure(error));
       const result: Failed = { status: false, error };
       if (response.status !== undefined) result.code = response.status;
+      else result.unanswered = true;
       if (steps.fieldErrors) {
         const errors = toFieldErrors(asRecord(response.data).errors);
         if (errors) result.errors = errors;

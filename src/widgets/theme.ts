@@ -48,6 +48,8 @@ export const surface = {
   authTabIdleLabel: '#AAAAAA',
   /** A layer that only takes touches. */
   clear: 'transparent',
+  /** The bar that says the backend is out of reach. */
+  offline: '#4A4A4A',
 } as const;
 
 export const spacing = {

@@ -9,6 +9,7 @@ import { fakeLaunchScreen } from './launchScreen';
 import { fakeLineSignIn } from './lineSignIn';
 import { fakeLinking } from './linking';
 import { fakeLocalNotifications } from './localNotifications';
+import { fakeNetwork } from './network';
 import { fakeOs } from './os';
 import { fakePush } from './push';
 import { fakeTokenStore } from './tokenStore';
@@ -25,6 +26,7 @@ const fakes = {
   fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
+  fakeNetwork,
   fakeOs,
   fakePush,
   fakeTokenStore,
@@ -42,6 +44,7 @@ export {
   fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
+  fakeNetwork,
   fakeOs,
   fakePush,
   fakeTokenStore,

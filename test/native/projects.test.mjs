@@ -30,8 +30,9 @@ const SAMPLE = {
   EXPO_PUBLIC_GOOGLE_SIGNIN_WEB_CLIENT_ID: '123456789012-web.apps.googleusercontent.com',
 };
 
-// Why each permission is there: the backend and the sign-in kits (INTERNET,
-// ACCESS_NETWORK_STATE), push messages (WAKE_LOCK), notifications on Android 13+
+// Why each permission is there: the backend, the sign-in kits and whether the phone
+// is online (INTERNET, ACCESS_NETWORK_STATE; the network library's Wi-Fi details,
+// ACCESS_WIFI_STATE, are blocked: it reads them only when allowed), push messages (WAKE_LOCK), notifications on Android 13+
 // (POST_NOTIFICATIONS), reminders on time and after a restart of the phone
 // (SCHEDULE_EXACT_ALARM, RECEIVE_BOOT_COMPLETED), the channel's vibration (VIBRATE).
 const PERMISSIONS = [

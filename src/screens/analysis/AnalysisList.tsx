@@ -7,6 +7,7 @@ import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
+import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, spacing, typography } from '@/widgets/theme';
 
 import { analysisDaysAtStart, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
@@ -46,9 +47,16 @@ const renderSectionHeader = ({ section }: { section: AnalysisSection }) => (
   </FailureBoundary>
 );
 
+interface AnalysisListProps {
+  search: string;
+  /** Hears whether the list could reach the backend, for the screen's notice. */
+  onNotice?: (notice: OfflineNoticeProps) => void;
+}
+
 /** The day bar and the day's articles by league, given the applied search text. */
-export function AnalysisList({ search }: { search: string }) {
-  const { date, selectDate, fetched, loading, refreshing, refresh } = useAnalysisList();
+export function AnalysisList({ search, onNotice }: AnalysisListProps) {
+  const { date, selectDate, fetched, loading, refreshing, refresh, notice } = useAnalysisList();
+  useReportNotice(notice, onNotice);
   const { days, choose } = useDayBar(analysisDaysAtStart, selectDate);
   // A list the search cannot read leaves what was shown.
   const shown = useRecomputed([fetched, search], searchAnalysis, fetched);

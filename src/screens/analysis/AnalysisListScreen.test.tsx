@@ -108,7 +108,7 @@ describe('AnalysisListScreen', () => {
     ).toBeOnTheScreen();
   });
 
-  it('loads a chosen day, and a failed load after it keeps the rows while the bar moves on', async () => {
+  it("loads a chosen day, and a failed load after it never leaves that day's rows under another", async () => {
     const { backend } = renderList(byDay);
     await screen.findByTestId('analysisRead-1');
     fireEvent.press(yesterdayButton());
@@ -119,7 +119,7 @@ describe('AnalysisListScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'วันนี้' }));
     await waitFor(() => expect(dates(backend)).toHaveLength(3));
     await waitFor(() => expect(screen.getByRole('radio', { name: 'วันนี้' })).toBeEnabled());
-    expect(rows()).toEqual(['analysisRead-10']);
+    expect(rows()).toEqual([]);
   });
 
   it('drops a late answer for a day no longer chosen', async () => {

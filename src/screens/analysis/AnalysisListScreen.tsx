@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
+import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
 import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
 import { color, typography } from '@/widgets/theme';
 
@@ -9,15 +10,17 @@ import { AnalysisList } from './AnalysisList';
 /** The analysis tab: the articles of today and the four days before, by league. */
 export function AnalysisListScreen() {
   const { box, applied, setApplied, toggle } = useSearchBox();
+  const [notice, reportNotice] = useNoticeState();
 
   return (
     <View style={styles.screen}>
       <MainHeader bottomLine onSearch={toggle} />
+      <OfflineNotice {...notice} />
       <SearchBox ref={box} onChange={setApplied} />
       <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         วิเคราะห์บอล
       </Text>
-      <AnalysisList search={applied} />
+      <AnalysisList search={applied} onNotice={reportNotice} />
     </View>
   );
 }

@@ -7,8 +7,8 @@ import type { ApiResponse } from '@/api';
 import type { ConfigData } from '@/store/config/slice';
 import { color } from '@/widgets/theme';
 
-import { fakeAlerts, fakeImageSize, fakeLinking } from '@test/fakes';
-import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
+import { fakeAlerts, fakeImageSize, fakeLinking, fakeNetwork } from '@test/fakes';
+import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { fuzzOptions, looseRecord } from '@test/fuzz/options';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@test/render';
 
@@ -108,6 +108,22 @@ describe('AnalysisViewScreen', () => {
     expect(screen.queryByTestId('analysisShare')).toBeNull();
     expect(backend.sentTo('/analysis/view/7')).toHaveLength(1);
     expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it('without a connection shows the notice and nothing else, and reads again once it is back', async () => {
+    fakeNetwork.setConnected(false);
+    let answer = offline();
+    const { backend } = renderView(() => Promise.resolve(answer));
+    expect(await screen.findByTestId('offlineNotice')).toHaveTextContent('ไม่มีการเชื่อมต่ออินเทอร์เน็ต');
+    await act(async () => {});
+    expect(screen.queryByTestId('analysisShare')).toBeNull();
+    expect(fakeAlerts.shown).toEqual([]);
+
+    answer = ok({ data: base });
+    await act(async () => fakeNetwork.setConnected(true));
+    await screen.findByTestId('analysisShare');
+    expect(screen.queryByTestId('offlineNotice')).toBeNull();
+    expect(backend.sentTo('/analysis/view/7')).toHaveLength(2);
   });
 
   it('shows a full article: its blocks, every section in order and the price cards', async () => {

@@ -1,7 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isUnanswered } from '@/api';
 import type { AnalysisStackParamList } from '@/navigation/routes';
 import { recordError } from '@/platform/crashReporter';
 import { fetchById } from '@/store/analysis/article';
@@ -10,6 +11,7 @@ import { isAnalysisBannerShown, isNumberSwitchOn } from '@/store/config/flags';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { color, spacing, typography } from '@/widgets/theme';
 
 import {
@@ -23,6 +25,7 @@ import { withinBudget } from './articleBudget';
 import { ScoreSection, SidesSection, TipSection, VsSection } from './ArticleSections';
 import { HtmlFragmentProvider } from './HtmlFragment';
 import { useWindowBound } from './windowBound';
+import { useRecovery } from '../hooks/useRecovery';
 
 interface Look {
   priceOn: boolean;
@@ -87,12 +90,19 @@ function useDrawnSections(article: unknown): number {
   return count;
 }
 
-/** One analysis article, its sections in order, read once for its id. */
+/**
+ * One analysis article, its sections in order, read once for its id; read again
+ * by itself only after a read that had no answer.
+ */
 export function AnalysisViewScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AnalysisStackParamList, 'AnalysisView'>>();
   const id = params?.id;
   const [record, setRecord] = useState<AnalysisRecord | null>(null);
+  const [fetchedAt, setFetchedAt] = useState<number | null>(null);
+  // Reads in a row that had no answer; a new round reads the article again.
+  const [failures, setFailures] = useState(0);
+  const [round, setRound] = useState(0);
   const operations = useActions({ fetchById });
   const priceOn = useAppSelector((state) =>
     isNumberSwitchOn(state.config.data, 'show_analysis_sbobetprice'),
@@ -104,14 +114,24 @@ export function AnalysisViewScreen() {
     // A late read of an id no longer shown is dropped, as the list drops another day.
     operations.fetchById(id).then(
       (result) => {
-        if (alive && result.status && result.data) setRecord(result.data);
+        if (!alive) return;
+        if (result.status) {
+          setFailures(0);
+          if (!result.data) return;
+          setRecord(result.data);
+          setFetchedAt(Date.now());
+        } else {
+          setFailures((count) => (isUnanswered(result) ? count + 1 : 0));
+        }
       },
       (error: unknown) => recordError(error, 'fetch analysis article'),
     );
     return () => {
       alive = false;
     };
-  }, [id, operations]);
+  }, [id, operations, round]);
+  const readAgain = useCallback(() => setRound((count) => count + 1), []);
+  const connected = useRecovery({ active: useIsFocused(), failures, retry: readAgain });
 
   const article = useMemo(() => record && withinBudget(record), [record]);
   const drawn = useDrawnSections(article);
@@ -120,6 +140,7 @@ export function AnalysisViewScreen() {
   return (
     <View style={[styles.screen, bound]}>
       <MainHeader bottomLine />
+      <OfflineNotice shown={!connected || failures > 0} fetchedAt={fetchedAt} />
       <View style={styles.titleRow}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>

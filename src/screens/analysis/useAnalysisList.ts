@@ -16,5 +16,6 @@ export function useAnalysisList() {
     firstDay: () => dayjs().format(DAY_FORMAT),
     fetchDay: (day: string) => operations.fetchAnalysis({ date: day }),
     loading: 'eachFetch',
+    savedAs: (day: string) => `analysis:${day}`,
   });
 }

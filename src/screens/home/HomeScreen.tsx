@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import { MainHeader } from '@/widgets/header/HeaderBar';
+import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
 import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
 import { color } from '@/widgets/theme';
 
@@ -10,13 +11,15 @@ import { MatchList } from './MatchList';
 /** The match schedule: today's matches by league, searchable, with favourites. */
 export function HomeScreen() {
   const { box, applied, setApplied, toggle } = useSearchBox();
+  const [notice, reportNotice] = useNoticeState();
 
   return (
     <View style={styles.screen}>
       <MainHeader onSearch={toggle} />
+      <OfflineNotice {...notice} />
       <SearchBox ref={box} onChange={setApplied} />
       <AnnouncementBar />
-      <MatchList search={applied} />
+      <MatchList search={applied} onNotice={reportNotice} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilt
 import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { SectionList } from '@/widgets/lists';
+import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, spacing, typography } from '@/widgets/theme';
 
 import { filterMatches } from './filterMatches';
@@ -37,10 +38,17 @@ const renderSectionHeader = ({ section }: { section: MatchSection }) => (
   <LeagueHeading section={section} />
 );
 
+interface MatchListProps {
+  search: string;
+  /** Hears whether the list could reach the backend, for the screen's notice. */
+  onNotice?: (notice: OfflineNoticeProps) => void;
+}
+
 /** The two filter bars and the day's matches by league, given the applied search text. */
-export function MatchList({ search }: { search: string }) {
+export function MatchList({ search, onNotice }: MatchListProps) {
   const [type, setType] = useState<MatchType>('all');
-  const { date, selectDate, fetched, loading, refreshing, refresh } = useMatchList(type);
+  const { date, selectDate, fetched, loading, refreshing, refresh, notice } = useMatchList(type);
+  useReportNotice(notice, onNotice);
   const { days, choose } = useDayBar(homeDaysAtStart, selectDate);
   const subscribes = useAppSelector((state) => state.match.subscribes);
   const showPrice = useAppSelector((state) =>

@@ -4,11 +4,14 @@ import { useActions } from '@/store/hooks';
 import { MATCH_GROUPS } from '@/store/keepUnchanged';
 import { fetchMatch } from '@/store/match/operations';
 import type { MatchDay } from '@/store/match/types';
+import { bangkokDay } from '@/store/savedLists';
 
 import { useDayList } from '../hooks/useDayList';
 import { useEvery } from '../hooks/useEvery';
 
 export const REFRESH_INTERVAL_MS = 60_000;
+
+const DAY_OFFSET: Record<MatchDay, number> = { yesterday: -1, today: 0, tomorrow: 1 };
 
 // Without an id (an iOS vendor id before the first unlock) the list still comes.
 async function deviceIdOrEmpty(): Promise<string> {
@@ -34,6 +37,8 @@ export function useMatchList(type: string) {
     loading: 'eachFetch',
     refetchKey: type,
     keep: MATCH_GROUPS,
+    // The backend's words name days of Bangkok: kept under the calendar day they meant.
+    savedAs: (day: MatchDay) => `home:${bangkokDay(DAY_OFFSET[day])}`,
   });
   useEvery(REFRESH_INTERVAL_MS, list.fetchQuietly);
   return list;

@@ -1,9 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { ActionResult } from '@/api';
+import { isUnanswered, type ActionResult } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import { keepUnchanged, type GroupShape } from '@/store/keepUnchanged';
+import type { SavedList, SavedListName } from '@/store/savedLists';
+import { useSavedLists } from '@/store/savedListsContext';
+import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
+
+import { useRecovery } from './useRecovery';
 
 /**
  * How `loading` and `refreshing` follow fetches that overlap. `eachFetch`: every
@@ -22,9 +27,20 @@ export interface DayListOptions<Day extends string, Group extends object> {
   refetchKey?: unknown;
   /** Keeps the last answer's objects wherever the next brings the same, so rows draw nothing again. */
   keep?: GroupShape;
+  /** The name under which a day's last answer is kept on the device. */
+  savedAs?: (day: Day) => SavedListName;
 }
 
 const NO_GROUPS: never[] = [];
+
+/** What the list shows: groups of the chosen day, and when they were fetched (null: none yet). */
+interface Shown<Group> {
+  groups: Group[];
+  at: number | null;
+}
+
+const fromSaved = <Group>(saved: SavedList | undefined): Shown<Group> =>
+  saved ? { groups: saved.data as Group[], at: saved.savedAt } : { groups: NO_GROUPS, at: null };
 
 /** A flag that counts the fetches under way by `rule`; on from the first showing. */
 function useFetchFlag(rule: LoadingRule) {
@@ -44,6 +60,12 @@ function useFetchFlag(rule: LoadingRule) {
  * keeps what was shown. `fetchQuietly` fetches the chosen day without the
  * pull-to-refresh indicator (a timer's fetch). A list whose day never changes
  * (the live scores) is a list of one day.
+ *
+ * With `savedAs`, each answer is kept on the device, and the chosen day shows
+ * its own kept list at once (at the first showing and at each choice) until the
+ * fetch lands; a day with none kept shows an empty list, never another day's.
+ * Without a connection the list fetches again by itself (`useRecovery`), and
+ * `notice` says so.
  */
 export function useDayList<Day extends string, Group extends object>({
   firstDay,
@@ -51,25 +73,33 @@ export function useDayList<Day extends string, Group extends object>({
   loading: rule,
   refetchKey,
   keep,
+  savedAs,
 }: DayListOptions<Day, Group>) {
+  const lists = useSavedLists();
   const [date, setDate] = useState(firstDay);
   // Read when an answer arrives: the day chosen by then, not the one asked for.
   const chosen = useRef(date);
-  const [fetched, setFetched] = useState<Group[]>(NO_GROUPS);
+  const [shown, setShown] = useState(() =>
+    fromSaved<Group>(savedAs ? lists.get(savedAs(date)) : undefined),
+  );
+  // Fetches in a row of the chosen day that had no answer.
+  const [failures, setFailures] = useState(0);
   const [loading, beginLoading, endLoading] = useFetchFlag(rule);
   const [refreshing, beginRefreshing, endRefreshing] = useFetchFlag(rule);
   const opening = useRef(true);
   const focused = useIsFocused();
 
-  // The screen's latest options: a new function or shape from it restarts nothing.
-  const latest = useRef({ fetchDay, keep });
+  // The screen's latest options: a new function, shape or name from it restarts nothing.
+  const latest = useRef({ fetchDay, keep, savedAs });
   useLayoutEffect(() => {
-    latest.current = { fetchDay, keep };
+    latest.current = { fetchDay, keep, savedAs };
   });
 
   const fetchChosen = useCallback(
     async (withIndicator: boolean) => {
       const asked = chosen.current;
+      // Named as the fetch starts: the calendar day may turn before the answer.
+      const name = latest.current.savedAs?.(asked);
       // The first fetch, of either kind, is the one the screen opened waiting for.
       const first = opening.current;
       opening.current = false;
@@ -85,28 +115,60 @@ export function useDayList<Day extends string, Group extends object>({
       }
       endLoading();
       if (withIndicator || first) endRefreshing();
-      // A late answer for a day that is no longer chosen would show under the wrong day.
-      if (result?.status && asked === chosen.current) {
+      if (result?.status) {
         const groups = result.data ?? NO_GROUPS;
+        // Kept whichever day is chosen by now: it is that day's latest answer.
+        if (name) lists.put(name, groups);
+        // A late answer for a day that is no longer chosen would show under the wrong day.
+        if (asked !== chosen.current) return;
         const shape = latest.current.keep;
-        setFetched((last) => (shape ? keepUnchanged(last, groups, shape) : groups));
+        const at = Date.now();
+        setShown((last) => ({
+          groups: shape ? keepUnchanged(last.groups, groups, shape) : groups,
+          at,
+        }));
+        setFailures(0);
+      } else if (asked === chosen.current) {
+        setFailures((count) => (isUnanswered(result) ? count + 1 : 0));
       }
     },
-    [beginLoading, endLoading, beginRefreshing, endRefreshing],
+    [beginLoading, endLoading, beginRefreshing, endRefreshing, lists],
   );
 
   const refresh = useCallback(() => fetchChosen(true), [fetchChosen]);
   const fetchQuietly = useCallback(() => fetchChosen(false), [fetchChosen]);
 
-  const selectDate = useCallback((next: Day) => {
-    chosen.current = next;
-    setDate(next);
-  }, []);
+  const selectDate = useCallback(
+    (next: Day) => {
+      chosen.current = next;
+      setDate(next);
+      // The new day's own kept list, or none: the label and the list name the same day.
+      const name = latest.current.savedAs?.(next);
+      setShown(fromSaved(name ? lists.get(name) : undefined));
+    },
+    [lists],
+  );
 
   useEffect(() => {
     if (focused) void refresh();
     // A new day or key while in front fetches again; out of focus it waits for focus.
   }, [focused, date, refetchKey, refresh]);
 
-  return { date, selectDate, fetched, loading, refreshing, refresh, fetchQuietly };
+  const connected = useRecovery({ active: focused, failures, retry: fetchQuietly });
+  const noticeShown = !connected || failures > 0;
+  const notice = useMemo<OfflineNoticeProps>(
+    () => ({ shown: noticeShown, fetchedAt: shown.at }),
+    [noticeShown, shown.at],
+  );
+
+  return {
+    date,
+    selectDate,
+    fetched: shown.groups,
+    loading,
+    refreshing,
+    refresh,
+    fetchQuietly,
+    notice,
+  };
 }

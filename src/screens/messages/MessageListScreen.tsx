@@ -9,6 +9,7 @@ import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { MemberMenu } from '@/widgets/MemberMenu';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { color, surface } from '@/widgets/theme';
 
 import { MessageBody } from './MessageBody';
@@ -62,9 +63,8 @@ function rowKeys(data: readonly MessageRecord[]): string[] {
 
 export function MessageListScreen() {
   const navigation = useNavigation();
-  const data = useAppSelector((state) => state.notification.data);
   const isFetchingMore = useAppSelector((state) => state.notification.isFetchingMore);
-  const { refreshing, refresh, endReached } = useInboxPaging();
+  const { rows: data, refreshing, refresh, endReached, notice } = useInboxPaging();
   const keys = useMemo(() => rowKeys(data), [data]);
 
   const onOpen = useCallback(
@@ -79,6 +79,7 @@ export function MessageListScreen() {
   return (
     <View style={styles.screen}>
       <StackHeader onBack={() => navigation.goBack()} />
+      <OfflineNotice {...notice} />
       <MemberMenu
         current="messages"
         // Back to the profile below when there is one (its unsaved edits with it), else a new one.

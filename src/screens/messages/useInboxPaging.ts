@@ -1,47 +1,87 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useActions } from '@/store/hooks';
+import { isUnanswered, type Failed } from '@/api';
+import { useActions, useAppSelector } from '@/store/hooks';
 import { fetchData, fetchMoreData } from '@/store/notification/operations';
+import type { MessageRecord } from '@/store/notification/slice';
+import { ownerOf } from '@/store/savedLists';
+import { useSavedLists } from '@/store/savedListsContext';
+import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { showMemberFailure } from '../failureAlert';
 import { useMounted } from '../hooks/useMounted';
+import { useRecovery } from '../hooks/useRecovery';
 
 export const PAGE_SIZE = 10;
+
+const NO_ROWS: MessageRecord[] = [];
 
 /**
  * The inbox's paging: page 1 on the first show and at each refresh, and a
  * further page at each end of the list while it is within `total_page`. The
  * local backend counts `total_page` as ceil(total / limit), so the page
  * numbered `total_page` still holds messages and is asked for.
+ *
+ * A page that had no answer is told by the notice, not an alert, and page 1 is
+ * read again by itself when the connection allows (`useRecovery`). Each first
+ * page is kept on the device for its member; until one arrives, the rows are
+ * what the store held or, with nothing there, the member's kept page.
  */
 export function useInboxPaging() {
   const navigation = useNavigation();
   const actions = useActions({ fetchData, fetchMoreData });
+  const lists = useSavedLists();
+  const token = useAppSelector((state) => state.auth.token);
+  const owner = token === null ? null : ownerOf(token);
+  const [saved] = useState(() => {
+    const page = lists.get('inbox');
+    return page && owner !== null && page.owner === owner ? page : undefined;
+  });
   const [refreshing, setRefreshing] = useState(true);
+  // Page 1 read again by itself, without the pull-to-refresh indicator.
+  const [quiet, setQuiet] = useState(false);
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(0);
+  const [failures, setFailures] = useState(0);
+  const [fetchedAt, setFetchedAt] = useState(saved?.savedAt ?? null);
+  const [fresh, setFresh] = useState(false);
   const mounted = useMounted();
 
   // Runs whenever the paging state moves; each fetch ends on its own, even after the next one began.
   useEffect(() => {
+    const failed = (result: Failed) => {
+      if (isUnanswered(result)) {
+        setFailures((count) => count + 1);
+      } else {
+        setFailures(0);
+        showMemberFailure(result, navigation);
+      }
+    };
     if (refreshing && page === 1) {
       actions.fetchData({ page: 1, limit: PAGE_SIZE }).then((result) => {
         if (!mounted.current) return;
         setRefreshing(false);
+        setQuiet(false);
         if (result.status) {
           const total = result.pagination?.total_page;
           setTotalPages(typeof total === 'number' && Number.isFinite(total) ? total : 0);
+          setFailures(0);
+          setFetchedAt(Date.now());
+          setFresh(true);
+          if (owner !== null) lists.put('inbox', result.data, owner);
         } else {
-          showMemberFailure(result, navigation);
+          failed(result);
         }
       });
     } else if (!refreshing && page > 1 && page <= totalPages) {
       actions.fetchMoreData({ page, limit: PAGE_SIZE }).then((result) => {
-        if (mounted.current && !result.status) showMemberFailure(result, navigation);
+        if (!mounted.current) return;
+        if (result.status) setFailures(0);
+        else failed(result);
       });
     }
-  }, [refreshing, page, totalPages, actions, navigation, mounted]);
+  }, [refreshing, page, totalPages, actions, navigation, mounted, lists, owner]);
 
   const refresh = () => {
     setRefreshing(true);
@@ -49,6 +89,21 @@ export function useInboxPaging() {
     setTotalPages(0);
   };
   const endReached = () => setPage((current) => current + 1);
+  const readAgain = useCallback(() => {
+    setQuiet(true);
+    setRefreshing(true);
+    setPage(1);
+    setTotalPages(0);
+  }, []);
 
-  return { refreshing, refresh, endReached };
+  const connected = useRecovery({ active: useIsFocused(), failures, retry: readAgain });
+  const notice = useMemo<OfflineNoticeProps>(
+    () => ({ shown: !connected || failures > 0, fetchedAt }),
+    [connected, failures, fetchedAt],
+  );
+
+  const stored = useAppSelector((state) => state.notification.data);
+  const rows = fresh || stored.length > 0 ? stored : ((saved?.data as MessageRecord[]) ?? NO_ROWS);
+
+  return { rows, refreshing: refreshing && !quiet, refresh, endReached, notice };
 }

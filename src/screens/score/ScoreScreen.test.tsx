@@ -3,10 +3,13 @@ import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import type { ApiRequest, ApiResponse } from '@/api';
+import { createSavedLists, SAVED_LIST_PREFIX, type SavedLists } from '@/store/savedLists';
 import type { LeagueFixtureGroup } from '@/store/score/types';
+import { fetchedAtText } from '@/widgets/OfflineNotice';
 
 import { makeFixture, makeFixtureGroup } from '@test/factories/score';
-import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';
+import { deferred, failure, fakeBackend, offline, ok, type FakeBackend } from '@test/fakes/backend';
+import { memoryStorage } from '@test/fakes/storage';
 import { act, fireEvent, renderWithProviders, screen, within } from '@test/render';
 
 import { ScoreScreen } from './ScoreScreen';
@@ -36,7 +39,11 @@ type Reply = (request: ApiRequest) => ApiResponse | Promise<ApiResponse>;
 const byDay: Reply = (request) =>
   ok({ data: request.fields?.date === TOMORROW ? tomorrows : todays });
 
-function renderScore(replies: { live?: Reply; fixtures?: Reply } = {}, subscribes: number[] = []) {
+function renderScore(
+  replies: { live?: Reply; fixtures?: Reply } = {},
+  subscribes: number[] = [],
+  savedLists?: SavedLists,
+) {
   const backend = fakeBackend()
     .on('GET', LIVE, replies.live ?? (() => ok({ data: live })))
     .on('GET', FIXTURES, replies.fixtures ?? byDay);
@@ -45,7 +52,7 @@ function renderScore(replies: { live?: Reply; fixtures?: Reply } = {}, subscribe
       <Tab.Screen name="ScoreTab" component={ScoreScreen} />
       <Tab.Screen name="OtherTab" component={Other} options={{ tabBarButtonTestID: 'otherTab' }} />
     </Tab.Navigator>,
-    { backend, navigation: true, state: { score: { subscribes } } },
+    { backend, navigation: true, state: { score: { subscribes } }, savedLists },
   );
   return view;
 }
@@ -198,6 +205,28 @@ describe('ScoreScreen', () => {
         .map((star) => star.props.accessibilityState.checked),
     ).toEqual([false, false]);
     expect(backend.requests.every((r) => r.method === 'GET')).toBe(true);
+  });
+
+  it("shows the live tab's saved list at once, and under the header the notice of the tab shown", async () => {
+    const savedAt = Date.now() - 5 * 60_000;
+    const device = memoryStorage({
+      [`${SAVED_LIST_PREFIX}live`]: JSON.stringify({ savedAt, data: live }),
+    });
+    const savedLists = createSavedLists({ storage: device.storage, onError: () => {} });
+    await savedLists.load();
+    renderScore({ live: () => offline() }, [], savedLists);
+    expect(headings('liveList')).toEqual(['Serie A', 'bundesliga', 'ไทยลีก', 'ลีกไม่ระบุชื่อ']);
+    await settle();
+    expect(screen.getByTestId('offlineNotice')).toHaveTextContent(fetchedAtText(savedAt), {
+      exact: false,
+    });
+
+    await openTab('Fixtures');
+    expect(headings('fixturesList')).toEqual(['Premier League']);
+    expect(screen.queryByTestId('offlineNotice')).toBeNull();
+    expect(device.writes.map((write) => write.key)).toEqual([
+      `${SAVED_LIST_PREFIX}fixtures:${TODAY}`,
+    ]);
   });
 
   it('leaves the selected tab as it is on a tap of an empty tab', async () => {

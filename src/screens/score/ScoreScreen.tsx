@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { Reachable } from '@/widgets/layers/Reachable';
+import { OfflineNotice, useNoticeState, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
@@ -23,10 +24,17 @@ const ROUTES: ScoreRoute[] = [
 ];
 const OPENS = new Set<ScoreRoute['key']>(['live', 'fixtures']);
 
-const SCENES: Partial<Record<ScoreRoute['key'], () => React.JSX.Element>> = {
-  live: LiveTab,
-  fixtures: FixturesTab,
-};
+interface SceneProps {
+  route: ScoreRoute;
+  onLiveNotice: (notice: OfflineNoticeProps) => void;
+  onFixturesNotice: (notice: OfflineNoticeProps) => void;
+}
+
+function Scene({ route, onLiveNotice, onFixturesNotice }: SceneProps) {
+  if (route.key === 'live') return <LiveTab onNotice={onLiveNotice} />;
+  if (route.key === 'fixtures') return <FixturesTab onNotice={onFixturesNotice} />;
+  return null;
+}
 
 function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   return (
@@ -59,11 +67,14 @@ function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: num
 
 /**
  * Live scores and the fixtures of the days around today. A tab is built when first
- * selected and kept after, beside the shown one and out of reach.
+ * selected and kept after, beside the shown one and out of reach; the notice under
+ * the header is the shown tab's.
  */
 export function ScoreScreen() {
   const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [liveNotice, reportLive] = useNoticeState();
+  const [fixturesNotice, reportFixtures] = useNoticeState();
   const onSelect = (next: number) => {
     const route = ROUTES[next];
     if (!route || !OPENS.has(route.key)) return;
@@ -73,25 +84,24 @@ export function ScoreScreen() {
   return (
     <View style={styles.screen}>
       <MainHeader bottomLine />
+      <OfflineNotice {...(ROUTES[index]?.key === 'fixtures' ? fixturesNotice : liveNotice)} />
       <Text style={styles.title} accessibilityRole="header" aria-level={1} aria-label="Score ผลบอล">
         Score
       </Text>
       <ScoreTabBar index={index} onSelect={onSelect} />
       <View style={styles.pager}>
-        {ROUTES.map((route, position) => {
-          const Scene = SCENES[route.key];
-          if (!Scene || !built.has(position)) return null;
-          return (
-            // Only the tab shown is reachable; a tab built before waits out of view.
+        {ROUTES.map((route, position) =>
+          built.has(position) ? (
+            // Only the tab shown is reachable; a tab built before waits beside it.
             <Reachable
               key={route.key}
               shown={position === index}
               style={[styles.scene, position !== index && styles.hidden]}
             >
-              <Scene />
+              <Scene route={route} onLiveNotice={reportLive} onFixturesNotice={reportFixtures} />
             </Reachable>
-          );
-        })}
+          ) : null,
+        )}
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { useDayBar } from '@/widgets/filters/useDayBar';
+import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color } from '@/widgets/theme';
 
 import { CollapsibleInput, type Choice } from './CollapsibleInput';
@@ -59,9 +60,15 @@ function SortedGroups({ testID, fetched, refreshing, onRefresh, listRef }: Sorte
   );
 }
 
+interface TabProps {
+  /** Hears whether the tab could reach the backend, for the screen's notice. */
+  onNotice?: (notice: OfflineNoticeProps) => void;
+}
+
 /** The fixtures being played now, fetched again every minute. */
-export function LiveTab() {
-  const { fetched, refreshing, refresh } = useLiveList();
+export function LiveTab({ onNotice }: TabProps) {
+  const { fetched, refreshing, refresh, notice } = useLiveList();
+  useReportNotice(notice, onNotice);
   return (
     <View testID="liveTab" style={styles.tab}>
       <SortedGroups
@@ -75,8 +82,10 @@ export function LiveTab() {
 }
 
 /** The fixtures of one of the five days around today. */
-export function FixturesTab() {
-  const { list, date, selectDate, fetched, loading, refreshing, refresh } = useFixturesList();
+export function FixturesTab({ onNotice }: TabProps) {
+  const { list, date, selectDate, fetched, loading, refreshing, refresh, notice } =
+    useFixturesList();
+  useReportNotice(notice, onNotice);
   const { days, choose } = useDayBar(fixtureDaysAtStart, selectDate);
   return (
     <View testID="fixturesTab" style={styles.tab}>

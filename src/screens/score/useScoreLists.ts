@@ -28,6 +28,7 @@ export function useLiveList() {
     fetchDay: () => operations.fetchLive(),
     loading: 'anyFetch',
     keep: FIXTURE_GROUPS,
+    savedAs: () => 'live',
   });
   useEvery(LIVE_INTERVAL_MS, list.fetchQuietly);
   return list;
@@ -48,6 +49,7 @@ export function useFixturesList() {
     },
     loading: 'anyFetch',
     keep: FIXTURE_GROUPS,
+    savedAs: (day: FixtureDate) => `fixtures:${day}`,
   });
   return { list, ...days };
 }

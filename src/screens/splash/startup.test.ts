@@ -1,10 +1,11 @@
 import type { ApiRequest } from '@/api';
 
-import { fakeCrashReporter, fakeDevice, fakeOs, fakePush } from '@test/fakes';
+import { fakeCrashReporter, fakeDevice, fakeNetwork, fakeOs, fakePush } from '@test/fakes';
 import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
-import { runStartup, STARTUP_WAIT_MS } from './startup';
+import { CONFIG_TIMED_RETRIES, runStartup, STARTUP_WAIT_MS } from './startup';
+import { RETRY_WAITS_MS } from '../hooks/useRecovery';
 
 /** A backend whose every call waits for the test to answer it. */
 function heldBackend() {
@@ -175,4 +176,53 @@ describe('the start-up sequence', () => {
       }
     },
   );
+
+  describe('a configuration fetch without an answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const announcement = (store: ReturnType<typeof makeTestStore>) =>
+      store.getState().config.data.announce_text;
+
+    it('is made again as soon as the connection is back, and once answered no more', async () => {
+      fakeNetwork.setConnected(false);
+      let answer = offline();
+      const backend = fakeBackend().on('POST', '/config', () => answer);
+      const store = makeTestStore({ config: { data: { announce_text: 'เก่า' } } }, backend);
+      void store.dispatch(runStartup());
+      // However long the device stays offline, nothing is asked for.
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect(backend.sentTo('/config')).toHaveLength(1);
+      expect(announcement(store)).toBe('เก่า');
+
+      answer = ok({ data: { announce_text: 'ใหม่' } });
+      fakeNetwork.setConnected(true);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(backend.sentTo('/config')).toHaveLength(2);
+      expect(announcement(store)).toBe('ใหม่');
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect(backend.sentTo('/config')).toHaveLength(2);
+    });
+
+    it('is made again after growing waits while the backend is out of reach, a bounded number of times', async () => {
+      const backend = fakeBackend().on('POST', '/config', offline());
+      const store = makeTestStore({}, backend);
+      void store.dispatch(runStartup());
+      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(RETRY_WAITS_MS[0] - 1);
+      expect(backend.sentTo('/config')).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(backend.sentTo('/config')).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(60 * 60_000);
+      expect(backend.sentTo('/config')).toHaveLength(1 + CONFIG_TIMED_RETRIES);
+    });
+
+    it('is not made again after an answer that refuses it', async () => {
+      const backend = fakeBackend().on('POST', '/config', failure(500));
+      const store = makeTestStore({}, backend);
+      void store.dispatch(runStartup());
+      await jest.advanceTimersByTimeAsync(60 * 60_000);
+      expect(backend.sentTo('/config')).toHaveLength(1);
+    });
+  });
 });

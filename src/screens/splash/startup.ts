@@ -1,5 +1,7 @@
+import { isUnanswered } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import { getDeviceId, getDeviceName } from '@/platform/device';
+import { isConnected, onConnectedChange } from '@/platform/network';
 import { appPlatform } from '@/platform/os';
 import { getToken } from '@/platform/push';
 import { logout } from '@/store/auth/operations';
@@ -8,6 +10,8 @@ import { fetchData } from '@/store/config/operations';
 import { registerDevice, registerUser } from '@/store/notification/operations';
 import type { AppDispatch, AppThunk } from '@/store/rootReducer';
 import { userActions } from '@/store/user/slice';
+
+import { RETRY_WAITS_MS } from '../hooks/useRecovery';
 
 /** Registers this device for push messages with whatever name and token it can get. */
 async function registerThisDevice(dispatch: AppDispatch, storedToken: string | null) {
@@ -44,6 +48,44 @@ async function registerThisDevice(dispatch: AppDispatch, storedToken: string | n
   );
 }
 
+/** How many times the configuration is asked for again after waits while connected. */
+export const CONFIG_TIMED_RETRIES = 10;
+
+/**
+ * Resolves when it is worth asking again: at once when the connection comes
+ * back, or after the `attempt`th wait while the device says it is connected
+ * (`timed` tells which). With no connection it waits for one, however long.
+ */
+function nextChance(attempt: number): Promise<{ timed: boolean }> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = (timed: boolean) => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve({ timed });
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      const wait = RETRY_WAITS_MS[Math.min(attempt, RETRY_WAITS_MS.length - 1)];
+      timer = isConnected() ? setTimeout(() => done(true), wait) : undefined;
+    };
+    const unsubscribe = onConnectedChange((connected) => (connected ? done(false) : arm()));
+    arm();
+  });
+}
+
+/**
+ * The start's configuration fetch (announcement and flags), made again when it
+ * had no answer, until one arrives; an answer of any kind ends it, and a failed
+ * one leaves the saved configuration in force.
+ */
+export const fetchConfigUntilAnswered = (): AppThunk<Promise<void>> => async (dispatch) => {
+  let timed = 0;
+  while (isUnanswered(await dispatch(fetchData())) && timed < CONFIG_TIMED_RETRIES) {
+    if ((await nextChance(timed)).timed) timed += 1;
+  }
+};
+
 /** The longest the splash waits for the sign-out or the member's token registration. */
 export const STARTUP_WAIT_MS = 3000;
 
@@ -59,8 +101,9 @@ function atMost(work: Promise<unknown>, ms: number): Promise<void> {
 
 /**
  * What every start through the splash does before the main tabs: clear stale
- * progress flags, refresh the configuration and the device registration in the
- * background, then sign out or re-register the member's push token. The splash
+ * progress flags, refresh the configuration (again once the backend can be
+ * reached, if need be) and the device registration in the background, then sign
+ * out or re-register the member's push token. The splash
  * waits for that one call only, and for at most a few seconds: its result is
  * not read, and on a hung backend it finishes in the background.
  */
@@ -72,7 +115,7 @@ export const runStartup =
     const platform = appPlatform();
     dispatch(authActions.resetFetching());
     dispatch(userActions.resetFetching());
-    void dispatch(fetchData());
+    void dispatch(fetchConfigUntilAnswered());
     void registerThisDevice(dispatch, fcmToken);
     if (isLogout) {
       await atMost(dispatch(logout({ fcm_token: fcmToken, platform })), STARTUP_WAIT_MS);

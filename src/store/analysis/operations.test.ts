@@ -63,7 +63,7 @@ describe.each<[string, Start, string]>([
       failure(404, { message: 'ไม่พบบทความ' }),
       { status: false, error: 'ไม่พบบทความ', code: 404 },
     ],
-    ['no answer', offline(), { status: false, error: 'Network Error' }],
+    ['no answer', offline(), { status: false, error: 'Network Error', unanswered: true }],
   ])('fails without raising after %s', async (_case, answer, result) => {
     const store = makeTestStore({}, fakeBackend().on('GET', path, answer));
     await expect(store.dispatch(start())).resolves.toEqual(result);

@@ -96,7 +96,7 @@ describe('sign-in', () => {
       failure(401, { error: 'bad' }),
       { status: false, code: 401, error: EXPIRED_SESSION_TEXT },
     ],
-    ['no answer', offline(), { status: false, error: 'Network Error' }],
+    ['no answer', offline(), { status: false, error: 'Network Error', unanswered: true }],
   ])('reports %s and keeps the earlier token', async (_case, answer, result) => {
     const store = makeTestStore(
       { auth: { token: 'old' }, user: { data: profile } },
@@ -165,7 +165,7 @@ describe('sign-out', () => {
   it.each([
     ['refuses it', failure(401), { code: 401, error: EXPIRED_SESSION_TEXT }],
     ['fails', failure(500, { message: 'ระบบขัดข้อง' }), { code: 500, error: 'ระบบขัดข้อง' }],
-    ['cannot be reached', offline(), { error: 'Network Error' }],
+    ['cannot be reached', offline(), { error: 'Network Error', unanswered: true }],
   ])(
     'ends the session on this phone when the backend %s, and records the text',
     async (_case, answer, failed) => {

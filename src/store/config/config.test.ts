@@ -44,7 +44,7 @@ describe('fetchData', () => {
       { status: 204, data: '' },
       { status: false, error: 'Error status code 204', code: 204 },
     ],
-    ['no answer', offline(), { status: false, error: 'Network Error' }],
+    ['no answer', offline(), { status: false, error: 'Network Error', unanswered: true }],
   ])('keeps the saved configuration after %s', async (_case, answer, result) => {
     const store = makeTestStore(
       { config: { data: saved } },

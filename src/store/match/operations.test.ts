@@ -69,7 +69,7 @@ describe('fetchMatch', () => {
       failure(500, { message: 'ระบบขัดข้อง' }),
       { status: false, error: 'ระบบขัดข้อง', code: 500 },
     ],
-    ['no answer', offline(), { status: false, error: 'Network Error' }],
+    ['no answer', offline(), { status: false, error: 'Network Error', unanswered: true }],
   ])('leaves the slice as it was after %s', async (_case, answer, result) => {
     const store = makeTestStore({ match: saved }, fakeBackend().on('GET', '/match', answer));
     await expect(store.dispatch(fetchMatch(query))).resolves.toEqual(result);
@@ -104,7 +104,7 @@ describe.each([
       failure(422, { error: 'ไม่พบการแข่งขัน' }),
       { status: false, error: 'ไม่พบการแข่งขัน', code: 422 },
     ],
-    ['no answer', offline(), { status: false, error: 'Network Error' }],
+    ['no answer', offline(), { status: false, error: 'Network Error', unanswered: true }],
   ])('sends the form and leaves the store alone on %s', async (_case, answer, result) => {
     const backend = fakeBackend().on(method, path, answer);
     const store = makeTestStore({ match: saved }, backend);

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  launchBrowser,
+  newAppPage,
+  nextAnswer,
+  openMainTabs,
+  screenshot,
+  startBackend,
+  stopBackend,
+} from '../harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  // A failed test must not leave the following files without a backend.
+  await startBackend();
+  await browser?.close();
+});
+
+const NOTICE = 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต';
+// Recovery waits grow to 15 s between tries; a few of them fit in this.
+const RECOVERY_MS = 20_000;
+
+const allMatches = (groups) => groups.flatMap((group) => group.match ?? []);
+const clock = (at) =>
+  new Date(at).toLocaleTimeString('en-GB', {
+    timeZone: 'Asia/Bangkok',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+
+async function openHome(page) {
+  const today = nextAnswer(page, '/match', 'today', { ok: true });
+  await openMainTabs(page);
+  const groups = await today;
+  const fetchedAt = Date.now();
+  await page.getByTestId(`matchHead-${allMatches(groups)[0].id}`).waitFor();
+  return { groups, fetchedAt };
+}
+
+const cardCount = (page) => page.locator('[data-testid^="matchHead-"]').count();
+const dayButton = (page, name) => page.getByRole('radio', { name, exact: true });
+const isChosen = async (option) => (await option.getAttribute('aria-checked')) === 'true';
+
+test('a restart with the backend stopped shows the last home list at once, with the notice and its time; the backend back brings fresh data without a reload', async () => {
+  const { page, context, errors } = await newAppPage(browser);
+  const { groups, fetchedAt } = await openHome(page);
+  const first = allMatches(groups)[0];
+
+  await stopBackend();
+  try {
+    await page.reload();
+    await page.getByTestId('tabBarItem-1').waitFor({ timeout: 30_000 });
+    await page.getByTestId(`matchHead-${first.id}`).waitFor();
+    const notice = page.getByTestId('offlineNotice');
+    await notice.waitFor();
+    const text = await notice.innerText();
+    assert.match(text, new RegExp(NOTICE));
+    // Fetched a moment ago: this minute or, at a turn of the minute, the next.
+    const shownTime = text.match(/ข้อมูลล่าสุดเมื่อ (\d\d:\d\d) น\./)?.[1];
+    assert.ok(
+      [clock(fetchedAt), clock(fetchedAt + 60_000)].includes(shownTime),
+      `the notice tells when the list was fetched: ${text}`,
+    );
+    await screenshot(page, 'offline-home-restart');
+  } finally {
+    await startBackend();
+  }
+
+  const fresh = await nextAnswer(page, '/match', 'today', { ok: true });
+  assert.ok(allMatches(fresh).length > 0);
+  await page.getByTestId('offlineNotice').waitFor({ state: 'detached', timeout: RECOVERY_MS });
+  await page.getByTestId(`matchHead-${allMatches(fresh)[0].id}`).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a start with the backend stopped gets the announcement once the backend is back', async () => {
+  const { page, context } = await newAppPage(browser);
+  await stopBackend();
+  try {
+    await openMainTabs(page);
+    await page.getByTestId('offlineNotice').waitFor();
+  } finally {
+    await startBackend();
+  }
+  // The configuration fetch of the start is made again by itself.
+  const config = await page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/config' && response.status() === 200,
+    { timeout: RECOVERY_MS },
+  );
+  const announcement = (await config.json()).data.announce_text;
+  assert.ok(announcement, 'the local backend has an announcement');
+  await page.getByText(announcement).first().waitFor();
+  await context.close();
+});
+
+test('a day chosen offline shows its own list or none under its label, and the connection back fetches it at once', async () => {
+  const { page, context } = await newAppPage(browser);
+  const { groups } = await openHome(page);
+  await context.setOffline(true);
+  await page.getByTestId('offlineNotice').waitFor();
+
+  // Nothing was kept for yesterday: the label moves and the list is empty under the notice.
+  await dayButton(page, 'เมื่อวาน').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="matchHead-"]'));
+  assert.equal(await isChosen(dayButton(page, 'เมื่อวาน')), true);
+  assert.equal(await isChosen(dayButton(page, 'วันนี้')), false);
+  assert.doesNotMatch(await page.getByTestId('offlineNotice').innerText(), /ข้อมูลล่าสุดเมื่อ/);
+  await screenshot(page, 'offline-home-yesterday');
+
+  // Today's list was kept: it comes back at once, still offline.
+  await dayButton(page, 'วันนี้').click();
+  await page.getByTestId(`matchHead-${allMatches(groups)[0].id}`).waitFor();
+  assert.match(await page.getByTestId('offlineNotice').innerText(), /ข้อมูลล่าสุดเมื่อ/);
+
+  await dayButton(page, 'เมื่อวาน').click();
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="matchHead-"]'));
+  const yesterday = nextAnswer(page, '/match', 'yesterday', { ok: true });
+  const online = Date.now();
+  await context.setOffline(false);
+  const fresh = await yesterday;
+  assert.ok(Date.now() - online < 5_000, 'fetched as soon as the connection is back');
+  await page.getByTestId(`matchHead-${allMatches(fresh)[0].id}`).waitFor();
+  await page.getByTestId('offlineNotice').waitFor({ state: 'detached' });
+  assert.ok((await cardCount(page)) > 0);
+  await context.close();
+});
+
+test('an article opened offline shows the notice and nothing else, then itself once online', async () => {
+  const { page, context } = await newAppPage(browser);
+  await openMainTabs(page);
+  const today = nextAnswer(page, '/analysis', undefined, { ok: true });
+  await page.getByTestId('tabBarItem-4').click();
+  const summary = (await today)[0].match[0];
+  await page.getByTestId(`analysisRead-${summary.id}`).waitFor();
+
+  await context.setOffline(true);
+  await page.getByTestId(`analysisRead-${summary.id}`).click();
+  // The article's own notice, over the list's (whose code may not even have come yet).
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="offlineNotice"]').length === 2,
+  );
+  assert.equal(await page.getByTestId('analysisShare').count(), 0);
+  // The card slides in.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'offline-article');
+
+  const read = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === `/analysis/view/${summary.id}` &&
+      response.status() === 200,
+  );
+  await context.setOffline(false);
+  await read;
+  await page.getByTestId('analysisShare').waitFor();
+  await page.getByTestId('offlineNotice').waitFor({ state: 'detached' });
+  await screenshot(page, 'offline-article-online');
+  await context.close();
+});

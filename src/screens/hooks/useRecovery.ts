@@ -1,0 +1,46 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { isConnected, onConnectedChange } from '@/platform/network';
+
+/** Whether the device says it has a connection, redrawn on each change. */
+export function useConnected(): boolean {
+  return useSyncExternalStore(onConnectedChange, isConnected);
+}
+
+/** Waits before fetching again after failures for want of an answer, one after another. */
+export const RETRY_WAITS_MS = [2_000, 4_000, 8_000, 15_000] as const;
+
+/**
+ * Fetching again by itself while `active` (the screen is in front): at once when
+ * the connection comes back, and after growing waits while the device says it is
+ * connected but `failures` fetches in a row had no answer (a backend out of reach).
+ * While the device has no connection nothing is asked for.
+ */
+export function useRecovery({
+  active,
+  failures,
+  retry,
+}: {
+  active: boolean;
+  failures: number;
+  retry: () => unknown;
+}) {
+  const connected = useConnected();
+  const wasConnected = useRef(connected);
+
+  useEffect(() => {
+    const back = connected && !wasConnected.current;
+    wasConnected.current = connected;
+    if (!active || !connected) return;
+    if (back) {
+      retry();
+      return;
+    }
+    if (failures === 0) return;
+    const wait = RETRY_WAITS_MS[Math.min(failures, RETRY_WAITS_MS.length) - 1];
+    const timer = setTimeout(retry, wait);
+    return () => clearTimeout(timer);
+  }, [active, connected, failures, retry]);
+
+  return connected;
+}

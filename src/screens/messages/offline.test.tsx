@@ -1,0 +1,75 @@
+import { createSavedLists, ownerOf, SAVED_LIST_PREFIX } from '@/store/savedLists';
+import { fetchedAtText, OFFLINE_TEXT } from '@/widgets/OfflineNotice';
+
+import { inboxPage, makeMessage } from '@test/factories/message';
+import { fakeAlerts, fakeNetwork } from '@test/fakes';
+import { fakeBackend, offline, ok } from '@test/fakes/backend';
+import { memoryStorage } from '@test/fakes/storage';
+import { act, renderScreen, screen, waitFor } from '@test/render';
+
+import { MessageListScreen } from './MessageListScreen';
+
+const SAVED_AT = Date.now() - 3 * 60 * 60_000;
+const rows = () => screen.queryAllByTestId(/^message_/).map((row) => row.props.testID);
+const notice = () => screen.queryByTestId('offlineNotice');
+
+async function renderInbox(
+  reply: Parameters<ReturnType<typeof fakeBackend>['on']>[2],
+  savedFor?: string,
+) {
+  const saved: Record<string, string> = savedFor
+    ? {
+        [`${SAVED_LIST_PREFIX}inbox`]: JSON.stringify({
+          savedAt: SAVED_AT,
+          owner: ownerOf(savedFor),
+          data: [makeMessage({ id: 5 })],
+        }),
+      }
+    : {};
+  const device = memoryStorage(saved);
+  const savedLists = createSavedLists({ storage: device.storage, onError: () => {} });
+  await savedLists.load();
+  const backend = fakeBackend().on('GET', '/notification', reply);
+  const view = renderScreen(MessageListScreen, {
+    backend,
+    savedLists,
+    stubs: ['MessageView', 'UserStack', 'MainTab'],
+    state: { auth: { token: 'member-1' } },
+  });
+  return { device, ...view };
+}
+
+describe('the inbox without a connection', () => {
+  it("shows the member's saved first page with the notice instead of an alert, and reads page 1 again when the connection is back", async () => {
+    fakeNetwork.setConnected(false);
+    let answer = offline();
+    const { backend } = await renderInbox(() => answer, 'member-1');
+    expect(rows()).toEqual(['message_5']);
+    await waitFor(() => expect(backend.sentTo('/notification')).toHaveLength(1));
+    expect(notice()).toHaveTextContent(`${OFFLINE_TEXT}${fetchedAtText(SAVED_AT)}`);
+    expect(fakeAlerts.shown).toEqual([]);
+
+    answer = ok(inboxPage([makeMessage({ id: 8 })], { pagination: { total_page: 1 } }));
+    await act(async () => fakeNetwork.setConnected(true));
+    await waitFor(() => expect(rows()).toEqual(['message_8']));
+    expect(notice()).toBeNull();
+    expect(backend.sentTo('/notification')).toHaveLength(2);
+  });
+
+  it("never shows another member's saved page", async () => {
+    await renderInbox(offline(), 'member-2');
+    await waitFor(() => expect(notice()).toHaveTextContent(OFFLINE_TEXT));
+    expect(rows()).toEqual([]);
+  });
+
+  it('keeps each first page for its member', async () => {
+    const { device } = await renderInbox(ok(inboxPage([makeMessage({ id: 9 })], undefined)));
+    await waitFor(() => expect(device.writes).toHaveLength(1));
+    expect(JSON.parse(device.writes[0].value)).toMatchObject({
+      owner: ownerOf('member-1'),
+      data: [{ id: 9 }],
+    });
+    // The token itself never reaches the plain store.
+    expect(device.writes[0].value).not.toContain('member-1');
+  });
+});
