@@ -9,7 +9,6 @@ const globals = require('globals');
 // Native libraries that only their platform module may import: screens and
 // operations go through the app's own contracts in src/platform.
 const platformOnly = [
-  'axios',
   '@react-native-firebase/*',
   'expo-notifications',
   'expo-constants',
@@ -52,6 +51,7 @@ module.exports = defineConfig([
       'coverage/',
       '.tmp/',
       '**/*.json',
+      '.tmp/',
     ],
   },
   expoConfig,

@@ -73,19 +73,29 @@ function exportBundle(platform) {
     EXPO_OFFLINE: '1',
     CI: '1',
   });
-  return exported ? filesUnder(path.join(dir, '_expo', 'static', 'js')) : [];
+  return exported ? dir : null;
 }
 
-function androidBundleBytes() {
-  const files = exportBundle('android').filter((file) => file.endsWith('.hbc'));
+const scriptsUnder = (dir) => filesUnder(path.join(dir, '_expo', 'static', 'js'));
+const gzipBytes = (files) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+
+function hermesBundleBytes() {
+  const dir = exportBundle('android');
+  const files = dir ? scriptsUnder(dir).filter((file) => file.endsWith('.hbc')) : [];
   return files.length > 0 ? files.reduce((sum, file) => sum + readFileSync(file).length, 0) : null;
 }
 
-function webBundleGzipBytes() {
-  const files = exportBundle('web').filter((file) => file.endsWith('.js'));
-  return files.length > 0
-    ? files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0)
-    : null;
+/** All the web build's scripts, and those its page starts with (the first view). */
+function webGzipBytes() {
+  const dir = exportBundle('web');
+  const all = dir ? scriptsUnder(dir).filter((file) => file.endsWith('.js')) : [];
+  if (all.length === 0) return { total: null, firstView: null };
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const started = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    path.join(dir, match[1]),
+  );
+  return { total: gzipBytes(all), firstView: started.length > 0 ? gzipBytes(started) : null };
 }
 
 const show = ({ unit, value }) => {
@@ -99,15 +109,21 @@ const show = ({ unit, value }) => {
 function main() {
   jestFigures();
   const figures = webFigures();
-  figures.androidBundleBytes = {
+  figures.hermesBundleBytes = {
     label: 'Android bundle (Hermes bytecode)',
     unit: 'bytes',
-    value: androidBundleBytes(),
+    value: hermesBundleBytes(),
   };
-  figures.webBundleGzipBytes = {
-    label: 'Web bundle (gzip)',
+  const web = webGzipBytes();
+  figures.webFirstViewGzipBytes = {
+    label: 'Web scripts the page starts with (gzip)',
     unit: 'bytes',
-    value: webBundleGzipBytes(),
+    value: web.firstView,
+  };
+  figures.webTotalGzipBytes = {
+    label: 'Web scripts in all (gzip)',
+    unit: 'bytes',
+    value: web.total,
   };
 
   const rows = Object.values(figures).map((figure) => [figure.label, show(figure)]);

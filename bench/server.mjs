@@ -14,6 +14,7 @@ const TYPES = {
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.ttf']);
 
@@ -61,6 +62,68 @@ export function schedule(total, tick = 0, now = new Date()) {
     groups.push({ league: { name: `ลีก ${groups.length + 1}` }, match });
   }
   return groups;
+}
+
+/**
+ * `total` fixtures, 4 per league so that every row is drawn without "see more";
+ * every third is under way.
+ */
+export function fixtures(total) {
+  const groups = [];
+  for (let start = 0; start < total; start += 4) {
+    const rows = [];
+    for (let i = start; i < Math.min(total, start + 4); i += 1) {
+      const playing = i % 3 === 0;
+      rows.push({
+        fixture: {
+          id: 10_000 + i,
+          status: playing ? { elapsed: 1 + (i % 89), short: '1H' } : { short: 'NS' },
+        },
+        teams: {
+          home: { name: `${TEAMS[i % TEAMS.length]} ${i + 1}` },
+          away: { name: `${TEAMS[(i + 3) % TEAMS.length]} ${i + 1}` },
+        },
+        goals: playing ? { home: i % 4, away: i % 3 } : { home: null, away: null },
+      });
+    }
+    // Names out of order, so the alphabetical sort has work to do.
+    groups.push({
+      league: { name: `League ${String((start * 7919) % 1000).padStart(3, '0')}` },
+      fixtures: rows,
+    });
+  }
+  return groups;
+}
+
+export const ARTICLE_START = 'บทวิเคราะห์เริ่มต้นที่นี่';
+
+/** Unspaced Thai and Latin paragraphs, `length` characters of HTML in all. */
+export function longFragment(length) {
+  const paragraph =
+    '<p>ทีมเหย้าเล่นได้ดีในบ้านตลอดฤดูกาลและมีแนวรับที่แข็งแกร่งที่สุดในลีก ' +
+    'The visitors have won <b>three</b> of their last five away games.</p>';
+  return `<p>${ARTICLE_START}</p>${paragraph.repeat(Math.ceil(length / paragraph.length))}`.slice(
+    0,
+    length,
+  );
+}
+
+/** An article whose one fragment is `length` characters long, opening with ARTICLE_START. */
+export function longArticle(length, now = new Date()) {
+  return {
+    id: 1,
+    league: { name_th: 'ไทยลีก' },
+    team_home: TEAMS[2],
+    team_away: TEAMS[3],
+    rate_team: TEAMS[2],
+    ko_time: `${now.toISOString().slice(0, 10)} 18:00:00`,
+    match_name: `ไทยลีก: ${TEAMS[2]} พบ ${TEAMS[3]}`,
+    stadium: 'สนามกีฬากลาง',
+    recent_match_vs: longFragment(length),
+    score_result: '2-1',
+    cheerball_result: TEAMS[2],
+    urls: { share: 'https://www.example.com/analysis/1' },
+  };
 }
 
 const FRAGMENTS = [
@@ -122,7 +185,15 @@ const cacheFor = (file) =>
 
 export function startServer({ dist, port }) {
   // `moving`: each answer of /match changes one price, so every refresh brings news.
-  const state = { matches: 20, moving: false, article: 'normal', cards: 2 };
+  // `article`: a shape of ARTICLE_SHAPES, or 'long' for one fragment of `fragment` characters.
+  const state = {
+    matches: 20,
+    moving: false,
+    article: 'normal',
+    cards: 2,
+    fixtures: 500,
+    fragment: 20_000,
+  };
   let ticks = 0;
   const bodies = new Map();
   let day = { total: -1, tick: 0, text: '' };
@@ -161,6 +232,8 @@ export function startServer({ dist, port }) {
       }
       send(request, response, 200, 'application/json', day.text);
       return;
+    } else if (url.pathname === '/score/fixtures-live' || url.pathname === '/score/fixtures') {
+      data = fixtures(state.fixtures);
     } else if (url.pathname === '/analysis') {
       data = [
         {
@@ -169,7 +242,10 @@ export function startServer({ dist, port }) {
         },
       ];
     } else if (url.pathname === '/analysis/view/1') {
-      data = article(state.article, state.cards);
+      data =
+        state.article === 'long'
+          ? longArticle(state.fragment)
+          : article(state.article, state.cards);
     } else if (url.pathname === '/device/register' || url.pathname.startsWith('/match/favorite')) {
       data = {};
     }

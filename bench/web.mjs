@@ -7,10 +7,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from '../e2e/harness.mjs';
 
-import { startServer } from './server.mjs';
+import { ARTICLE_START, startServer } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -32,14 +33,29 @@ const declared = {
   webFirstCardMs2000X4: { label: 'Browser, first card, 2,000 matches, 4× CPU', unit: 'ms' },
   webStaticPageMs: { label: 'Browser, static page from the same server', unit: 'ms' },
   webBytesBeforeFirstCard: {
-    label: 'Browser, bytes transferred before the first card',
+    label: 'Browser, bytes transferred before the first card (the favicon not counted)',
     unit: 'bytes',
   },
   webScrollEndReached2000: {
     label: 'Browser, last of 2,000 matches reached by scrolling',
     unit: 'bool',
   },
-  webScrollFps2000X4: { label: 'Browser, scrolling 2,000 matches at 4× CPU', unit: 'fps' },
+  webScrollFps2000X4: {
+    label: 'Browser, scrolling 2,000 matches at 4× CPU (median of 3)',
+    unit: 'fps',
+  },
+  webScoreFirstRowMs500X4: {
+    label: 'Browser, score tab tapped to its first row, 500 fixtures, 4× CPU',
+    unit: 'ms',
+  },
+  webScoreScrollFps500X4: {
+    label: 'Browser, scrolling 500 fixtures at 4× CPU (median of 3)',
+    unit: 'fps',
+  },
+  webArticleMsX4: {
+    label: 'Browser, article tapped to its text, 20,000-character fragment, 4× CPU',
+    unit: 'ms',
+  },
   webIdleBusyMsPerS: {
     label: 'Browser, main thread busy while idle (live match, marquee)',
     unit: 'ms/s',
@@ -89,9 +105,10 @@ function freePort() {
 }
 
 // Notes the moment the first card (or the static page's stand-in) has a size, the
-// bytes transferred until then, and every write to the page's storage.
+// bytes transferred until then, and every write to the page's storage. `arm` times
+// the next press to the moment a node of `selector` (with `text`, when given) has a size.
 const PROBE = () => {
-  window.__bench = { firstCard: null, bytes: null, writes: 0, written: 0 };
+  window.__bench = { firstCard: null, bytes: null, writes: 0, written: 0, tapToShown: null };
   const setItem = Storage.prototype.setItem;
   const encoder = new TextEncoder();
   Storage.prototype.setItem = function (key, value) {
@@ -100,25 +117,48 @@ const PROBE = () => {
       encoder.encode(String(key)).length + encoder.encode(String(value)).length;
     return setItem.call(this, key, value);
   };
+  const shown = (selector, text) => {
+    const nodes =
+      text === undefined
+        ? [document.querySelector(selector)]
+        : [...document.querySelectorAll(selector)].filter((node) =>
+            node.textContent.includes(text),
+          );
+    return nodes.some((node) => node && node.getBoundingClientRect().height > 0);
+  };
   const look = () => {
-    const card = document.querySelector('[data-testid^="matchHead-"]');
-    if (card && card.getBoundingClientRect().height > 0) {
+    if (shown('[data-testid^="matchHead-"]')) {
       const at = performance.now();
       window.__bench.firstCard = at;
+      // The browser asks for the favicon on its own schedule: it is left out, so every
+      // run counts the same requests.
       window.__bench.bytes = [
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ]
-        .filter((entry) => entry.responseEnd <= at)
+        .filter((entry) => entry.responseEnd <= at && !entry.name.endsWith('/favicon.ico'))
         .reduce((sum, entry) => sum + entry.transferSize, 0);
       return;
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+  window.__bench.arm = (selector, text) => {
+    window.__bench.tapToShown = null;
+    const start = (event) => {
+      document.removeEventListener('pointerdown', start, true);
+      const pressed = event.timeStamp;
+      const wait = () => {
+        if (shown(selector, text)) window.__bench.tapToShown = performance.now() - pressed;
+        else requestAnimationFrame(wait);
+      };
+      requestAnimationFrame(wait);
+    };
+    document.addEventListener('pointerdown', start, true);
+  };
 };
 
-async function openPage(browser, url, { cpu = 1, clock = false } = {}) {
+export async function openPage(browser, url, { cpu = 1, clock = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
@@ -135,18 +175,18 @@ async function openPage(browser, url, { cpu = 1, clock = false } = {}) {
   return { context, page, cdp, probe };
 }
 
-async function firstCard(browser, url, cpu) {
+export async function firstCard(browser, url, cpu) {
   const { context, probe } = await openPage(browser, url, { cpu });
   await context.close();
   return probe;
 }
 
-/** The list's scrolling element (react-native-web draws the list as a scrolling div). */
-const SCROLLER = () => {
-  const list = document.querySelector('[data-testid="matchList"]');
+/** The scrolling element of the list with this test id (react-native-web draws a div). */
+const scroller = (testId) => `(() => {
+  const list = document.querySelector('[data-testid="${testId}"]');
   const candidates = [list, ...list.querySelectorAll('div')];
   return candidates.find((node) => node.scrollHeight > node.clientHeight + 1) ?? list;
-};
+})()`;
 
 async function scrollToEnd(page, lastId) {
   const last = page.locator(`[data-testid="matchHead-${lastId}"]`);
@@ -155,8 +195,10 @@ async function scrollToEnd(page, lastId) {
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     if ((await last.count()) > 0) return true;
-    const now = await page.evaluate(`(${SCROLLER})().scrollHeight`);
-    await page.evaluate(`(() => { const s = (${SCROLLER})(); s.scrollTop = s.scrollHeight; })()`);
+    const now = await page.evaluate(`${scroller('matchList')}.scrollHeight`);
+    await page.evaluate(
+      `(() => { const s = ${scroller('matchList')}; s.scrollTop = s.scrollHeight; })()`,
+    );
     if (now !== height) {
       height = now;
       still = Date.now();
@@ -169,9 +211,9 @@ async function scrollToEnd(page, lastId) {
 }
 
 /** Frames drawn per second while the list scrolls 30 px a frame for 5 s. */
-async function scrollFps(page) {
+export async function scrollFps(page, testId = 'matchList') {
   return page.evaluate(`new Promise((resolve) => {
-    const scroller = (${SCROLLER})();
+    const scroller = ${scroller(testId)};
     let frames = 0;
     const start = performance.now();
     const step = (now) => {
@@ -182,6 +224,48 @@ async function scrollFps(page) {
     };
     requestAnimationFrame(step);
   })`);
+}
+
+/** Milliseconds from pressing the node of `testId` until `selector` (with `text`) shows. */
+export async function tapToShown(page, testId, selector, text) {
+  await page.evaluate(([s, t]) => window.__bench.arm(s, t ?? undefined), [selector, text ?? null]);
+  await page.getByTestId(testId).click();
+  await page.waitForFunction(() => window.__bench.tapToShown !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__bench.tapToShown);
+}
+
+/** The home list at 4× CPU, settled, scrolled for 5 s. */
+export async function homeScrollFps(browser, app) {
+  const { context, page } = await openPage(browser, app, { cpu: 4 });
+  await page.waitForTimeout(2000);
+  const fps = await scrollFps(page);
+  await context.close();
+  return fps;
+}
+
+/** The score tab opened from the home tab at 4× CPU: time to the first row, then scrolling. */
+export async function scoreTab(browser, app, { scroll = true } = {}) {
+  const { context, page } = await openPage(browser, app, { cpu: 4 });
+  await page.waitForTimeout(1000);
+  const firstRowMs = await tapToShown(page, 'tabBarItem-3', '[data-testid^="scoreStar-"]');
+  let fps = null;
+  if (scroll) {
+    await page.waitForTimeout(2000);
+    fps = await scrollFps(page, 'liveList');
+  }
+  await context.close();
+  return { firstRowMs, fps };
+}
+
+/** An article opened from the analysis list at 4× CPU: time until its text shows. */
+export async function articleMs(browser, app) {
+  const { context, page } = await openPage(browser, app, { cpu: 4 });
+  await page.getByTestId('tabBarItem-4').click();
+  await page.getByTestId('analysisRead-1').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const ms = await tapToShown(page, 'analysisRead-1', 'div', ARTICLE_START);
+  await context.close();
+  return ms;
 }
 
 async function taskSeconds(cdp) {
@@ -248,10 +332,26 @@ async function measure(browser, state, base) {
     await context.close();
   }
   {
-    const { context, page } = await openPage(browser, app, { cpu: 4 });
-    await page.waitForTimeout(2000);
-    set('webScrollFps2000X4', await scrollFps(page));
-    await context.close();
+    const fps = [];
+    for (let run = 0; run < 3; run += 1) fps.push(await homeScrollFps(browser, app));
+    set('webScrollFps2000X4', median(fps));
+  }
+
+  console.log('Score tab, 500 fixtures, 3 runs …');
+  state.matches = 20;
+  {
+    const runs = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await scoreTab(browser, app));
+    set('webScoreFirstRowMs500X4', median(runs.map((one) => one.firstRowMs)));
+    set('webScoreScrollFps500X4', median(runs.map((one) => one.fps)));
+  }
+
+  console.log('Analysis article, 3 runs …');
+  state.article = 'long';
+  {
+    const runs = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await articleMs(browser, app));
+    set('webArticleMsX4', median(runs));
   }
 
   console.log('Opening analysis articles, median of 3 …');
@@ -337,7 +437,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

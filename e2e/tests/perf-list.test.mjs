@@ -117,3 +117,41 @@ test('the browser build carries no gesture-handler root, nor the hammer.js it pu
   for (const text of texts) assert.doesNotMatch(text, /Hammer/);
   await context.close();
 });
+
+// A trace of each library only lazy screens use: the form library, the pager and the HTML renderer.
+const LAZY_LIBRARIES = {
+  'react-hook-form': 'HookFormContext',
+  'react-native-tab-view': 'TabBarItemLabel',
+  '@native-html/render': 'HTMLElementModel',
+};
+
+test('the first view loads none of the lazy screens’ libraries; their chunks carry them', async () => {
+  const { page, context, errors } = await newAppPage(browser);
+  await openMainTabs(page);
+  await page.locator('[data-testid^="matchHead-"]').first().waitFor();
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+  const texts = await Promise.all(
+    loaded.map(async (source) => (await page.request.get(source)).text()),
+  );
+  const chunks = [
+    ...new Set(texts.flatMap((text) => text.match(/\/_expo\/static\/js\/web\/[\w-]+\.js/g) ?? [])),
+  ].filter((chunk) => !loaded.some((source) => source.endsWith(chunk)));
+  assert.ok(chunks.length > 0, 'the lazy screens have chunks of their own');
+  const lazyTexts = await Promise.all(
+    chunks.map(async (chunk) => (await page.request.get(new URL(chunk, page.url()).href)).text()),
+  );
+  for (const [library, trace] of Object.entries(LAZY_LIBRARIES)) {
+    assert.ok(!texts.some((text) => text.includes(trace)), `${library} is not in the first view`);
+    assert.ok(
+      lazyTexts.some((text) => text.includes(trace)),
+      `${library} is in a lazy chunk`,
+    );
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./test/nodeFetchEnvironment.js
  */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,6 +20,8 @@ let seen: Seen[];
 let answer: { status: number; body: string; delayMs?: number };
 
 beforeAll(async () => {
+  // The transport sends with the platform's fetch; here that is Node's, over a real socket.
+  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
   server = http.createServer((request, response) => {
     let body = '';
     request.on('data', (chunk) => (body += chunk));
@@ -76,6 +78,11 @@ describe('requests as they reach the backend', () => {
       url: '/api/match?date=today&device_id=d1',
       body: '',
     });
+  });
+
+  it('leaves fields without a value out of a query and sends a space as "+"', async () => {
+    await api().match.list({ date: 'today', device_id: 'a b:c,$ก', search: null, page: undefined });
+    expect(seen[0].url).toBe('/api/match?date=today&device_id=a+b:c,$%E0%B8%81');
   });
 
   it('sends the member token, and "Bearer " with nothing after it when signed out', async () => {

@@ -1,5 +1,3 @@
-import { create, isAxiosError, type AxiosResponse } from 'axios';
-
 import type { ApiRequest, ApiResponse, Fields, Send } from './types';
 
 // A hung request on a mobile network would otherwise hold a form's overlay forever.
@@ -33,8 +31,24 @@ export function encodeForm(fields: Fields = {}): string {
     .join('&');
 }
 
-function parseBody(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
+/**
+ * Query encoding: fields without a value are left out; `:`, `$`, `,` stay as they
+ * are and a space is `+`, as the backend has always been sent them.
+ */
+export function encodeQuery(fields: Fields = {}): string {
+  const encode = (text: string) =>
+    encodeURIComponent(text)
+      .replace(/%3A/gi, ':')
+      .replace(/%24/g, '$')
+      .replace(/%2C/gi, ',')
+      .replace(/%20/g, '+');
+  return Object.entries(fields)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encode(key.trim())}=${encode(String(value))}`)
+    .join('&');
+}
+
+function parseBody(text: string): unknown {
   if (text === '') return '';
   try {
     return JSON.parse(text);
@@ -43,22 +57,11 @@ function parseBody(text: unknown): unknown {
   }
 }
 
-/** Waits for a request in flight and yields its answer; never rejects. */
-export async function apiPromise(request: Promise<AxiosResponse<unknown>>): Promise<ApiResponse> {
-  try {
-    const response = await request;
-    const data = parseBody(response.data);
-    if (response.status >= 200 && response.status <= 299) return { status: response.status, data };
-    return {
-      status: response.status,
-      data,
-      error: { message: TRANSPORT_TEXT.status(response.status) },
-    };
-  } catch (error) {
-    const timedOut =
-      isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
-    return { error: { message: timedOut ? TRANSPORT_TEXT.timeout : TRANSPORT_TEXT.offline } };
-  }
+/** The answer as the app reads it: every status is an answer, a text body stays text. */
+function toResponse(status: number, text: string): ApiResponse {
+  const data = parseBody(text);
+  if (status >= 200 && status <= 299) return { status, data };
+  return { status, data, error: { message: TRANSPORT_TEXT.status(status) } };
 }
 
 export interface TransportOptions {
@@ -68,16 +71,9 @@ export interface TransportOptions {
 }
 
 export function createHttpTransport(options: TransportOptions): Send {
-  const http = create({
-    timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
-    // Bodies are parsed here, so that a text answer survives as text.
-    responseType: 'text',
-    transformResponse: (body: unknown) => body,
-    // Every status is an answer; apiPromise sorts success from failure.
-    validateStatus: () => true,
-  });
+  const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
 
-  return (request: ApiRequest) => {
+  return async (request: ApiRequest) => {
     const headers: Record<string, string> = { ...DEFAULT_HEADERS };
     if (request.auth.scheme === 'application') {
       headers['Application-Authorization'] = `Token ${options.apiToken}`;
@@ -85,37 +81,50 @@ export function createHttpTransport(options: TransportOptions): Send {
       headers.Authorization = `Bearer ${request.auth.token ?? ''}`;
     }
 
-    let data: string | undefined;
-    let params: ApiRequest['fields'];
+    let url = joinUrl(options.baseUrl, request.path);
+    let body: string | undefined;
     switch (request.encoding) {
       case 'form':
         headers['Content-Type'] = FORM_TYPE;
-        data = encodeForm(request.fields as Fields);
+        body = encodeForm(request.fields as Fields);
         break;
       case 'json':
         headers['Content-Type'] = 'application/json';
-        data = JSON.stringify(request.fields ?? {});
+        body = JSON.stringify(request.fields ?? {});
         break;
       case 'formType':
+        // No body, but the declared type, as the backend expects on these calls.
         headers['Content-Type'] = FORM_TYPE;
-        // An empty body keeps the declared type: the client drops it for no body at all.
-        data = '';
+        body = '';
         break;
-      case 'query':
-        params = request.fields;
+      case 'query': {
+        const query = encodeQuery(request.fields as Fields);
+        if (query !== '') url += `${url.includes('?') ? '&' : '?'}${query}`;
         break;
+      }
       case 'none':
         break;
     }
 
-    return apiPromise(
-      http.request({
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeout);
+    try {
+      const response = await fetch(url, {
         method: request.method,
-        url: joinUrl(options.baseUrl, request.path),
         headers,
-        data,
-        params,
-      }),
-    );
+        body,
+        signal: controller.signal,
+      });
+      // The time limit covers the body too: a stalled answer counts as no answer.
+      return toResponse(response.status, await response.text());
+    } catch {
+      return { error: { message: timedOut ? TRANSPORT_TEXT.timeout : TRANSPORT_TEXT.offline } };
+    } finally {
+      clearTimeout(timer);
+    }
   };
 }

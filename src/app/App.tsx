@@ -1,4 +1,3 @@
-import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,7 +16,7 @@ import { SavedListsProvider } from '@/store/savedListsContext';
 import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
-import { firstViewFonts, laterFonts } from './fonts';
+import { loadLaterFonts, useFirstViewFonts } from './fontLoading';
 import { RootBoundary } from './RootBoundary';
 import { RootView } from './RootView';
 
@@ -36,13 +35,12 @@ const LATER_FONTS_DELAY_MS = 3000;
  * falls back); the others then load in the background.
  */
 function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(firstViewFonts);
-  const ready = loaded || error !== null;
+  const ready = useFirstViewFonts();
   useEffect(() => {
     if (!ready) return;
     // Later, so that they take no bandwidth or time from the first view's data.
     const timer = setTimeout(() => {
-      loadAsync(laterFonts).catch((failure) => recordError(failure, 'load fonts'));
+      loadLaterFonts().catch((failure) => recordError(failure, 'load fonts'));
     }, LATER_FONTS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [ready]);

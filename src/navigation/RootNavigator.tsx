@@ -30,7 +30,7 @@ const AnalysisViewScreen = lazyScreen(() =>
   import('@/screens/analysis/AnalysisViewScreen').then((screen) => screen.AnalysisViewScreen),
 );
 const AuthLoginScreen = lazyScreen(() =>
-  import('@/screens/auth/AuthLoginScreen').then((screen) => screen.AuthLoginScreen),
+  import('./memberScreens').then((screens) => screens.AuthLoginScreen),
 );
 const AnalysisListScreen = lazyScreen(() =>
   import('@/screens/analysis/AnalysisListScreen').then((screen) => screen.AnalysisListScreen),
@@ -39,7 +39,7 @@ const ScoreScreen = lazyScreen(() =>
   import('@/screens/score/ScoreScreen').then((screen) => screen.ScoreScreen),
 );
 const ProfileScreen = lazyScreen(() =>
-  import('@/screens/profile/ProfileScreen').then((screen) => screen.ProfileScreen),
+  import('./memberScreens').then((screens) => screens.ProfileScreen),
 );
 
 const forFade = ({ current }: StackCardInterpolationProps) => ({

@@ -8,12 +8,21 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRecovery } from '@/screens/hooks/useRecovery';
 import { HeaderBar, Logo, StackHeader } from '@/widgets/header/HeaderBar';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { color } from '@/widgets/theme';
+import { color, surface } from '@/widgets/theme';
+
+/** While the screen's code loads: the spinner, on the screen's own card. */
+function ScreenLoading() {
+  return (
+    <View style={styles.loading} testID="screenLoading">
+      <ActivityIndicator size="small" color={surface.white} aria-label="กำลังโหลด" />
+    </View>
+  );
+}
 
 /** The screen's code could not be fetched (the browser build loads it over the network). */
 class CodeUnavailable extends Error {}
@@ -80,7 +89,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, []);
     return (
       <LoadBoundary key={attempts} attempts={attempts + 1} retry={retry}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<ScreenLoading />}>
           <Screen {...props} />
         </Suspense>
       </LoadBoundary>
@@ -90,4 +99,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.dark },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

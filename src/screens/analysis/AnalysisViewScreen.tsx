@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isUnanswered } from '@/api';
 import type { AnalysisStackParamList } from '@/navigation/routes';
 import { recordError } from '@/platform/crashReporter';
-import { fetchById } from '@/store/analysis/operations';
+import { fetchById } from '@/store/analysis/article';
 import type { AnalysisRecord } from '@/store/analysis/types';
 import { isAnalysisBannerShown, isNumberSwitchOn } from '@/store/config/flags';
 import { useActions, useAppSelector } from '@/store/hooks';

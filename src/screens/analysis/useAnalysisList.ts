@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { fetchAnalysis } from '@/store/analysis/operations';
+import { fetchAnalysis } from '@/store/analysis/list';
 import { useActions } from '@/store/hooks';
 
 import { DAY_FORMAT } from './analysisList';

@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { kickoffClock } from '@/store/match/kickoff';
 import type { MatchItem } from '@/store/match/types';
 import { asText } from '@/store/records';
+import { Icon } from '@/widgets/Icon';
 import { images } from '@/widgets/images';
 import { spacing, surface, typography } from '@/widgets/theme';
 
@@ -63,12 +64,7 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
           onPress={star}
           style={styles.starButton}
         >
-          <Image
-            source={subscribe ? images.star : images.starGray}
-            style={styles.star}
-            accessibilityIgnoresInvertColors
-            aria-hidden
-          />
+          <Icon source={subscribe ? images.star : images.starGray} style={styles.star} />
         </TouchableOpacity>
         <TouchableOpacity
           testID={`matchHead-${id}`}
@@ -89,12 +85,7 @@ export const MatchCard = memo(function MatchCard(props: MatchCardProps) {
             {asText(item.away_name)}
           </Text>
           <View style={styles.liveSlot}>{item.is_live === true ? <LiveBadge /> : null}</View>
-          <Image
-            source={open ? images.playGray : images.play}
-            style={styles.marker}
-            accessibilityIgnoresInvertColors
-            aria-hidden
-          />
+          <Icon source={open ? images.playGray : images.play} style={styles.marker} />
         </TouchableOpacity>
       </View>
       {bodyShown ? (

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
@@ -10,6 +10,7 @@ import { homeDaysAtStart } from '@/widgets/filters/dayOptions';
 import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilter';
 import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
+import { SectionList } from '@/widgets/lists';
 import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, spacing, typography } from '@/widgets/theme';
 

@@ -1,10 +1,16 @@
 import { useCallback, useMemo, type Ref } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  type FlatList as FlatListHandle,
+  type ListRenderItem,
+} from 'react-native';
 
 import { isRecord } from '@/store/records';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { listRefresh } from '@/widgets/listRefresh';
+import { FlatList } from '@/widgets/lists';
 import { spacing, typography } from '@/widgets/theme';
 
 import { LeagueGroup } from './LeagueGroup';
@@ -16,7 +22,7 @@ export interface ScoreListProps {
   onRefresh: () => void;
   onSubscribe: FixtureHandler;
   onUnsubscribe: FixtureHandler;
-  listRef?: Ref<FlatList<LeagueFixtureGroup>>;
+  listRef?: Ref<FlatListHandle<LeagueFixtureGroup>>;
   testID?: string;
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText, isRecord } from '@/store/records';
 import type { FixtureItem } from '@/store/score/types';
+import { Icon } from '@/widgets/Icon';
 import { images } from '@/widgets/images';
 import { color, spacing, surface, typography } from '@/widgets/theme';
 
@@ -47,12 +48,7 @@ export const ScoreRow = memo(function ScoreRow(props: ScoreRowProps) {
         onPress={star}
         style={styles.starButton}
       >
-        <Image
-          source={subscribe ? images.star : images.starGray}
-          style={styles.star}
-          accessibilityIgnoresInvertColors
-          aria-hidden
-        />
+        <Icon source={subscribe ? images.star : images.starGray} style={styles.star} />
       </TouchableOpacity>
       <View style={styles.column}>
         <Text style={styles.status} numberOfLines={1}>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { Reachable } from '@/widgets/layers/Reachable';
@@ -24,8 +23,6 @@ const ROUTES: ScoreRoute[] = [
   { key: 'spare2', title: '', spoken: '' },
 ];
 const OPENS = new Set<ScoreRoute['key']>(['live', 'fixtures']);
-
-const initialLayout = { width: Dimensions.get('window').width };
 
 interface SceneProps {
   route: ScoreRoute;
@@ -69,16 +66,20 @@ function ScoreTabBar({ index, onSelect }: { index: number; onSelect: (index: num
 }
 
 /**
- * Live scores and the fixtures of the days around today, each tab built on first
- * showing; the notice under the header is the shown tab's.
+ * Live scores and the fixtures of the days around today. A tab is built when first
+ * selected and kept after, beside the shown one and out of reach; the notice under
+ * the header is the shown tab's.
  */
 export function ScoreScreen() {
   const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [liveNotice, reportLive] = useNoticeState();
   const [fixturesNotice, reportFixtures] = useNoticeState();
-  const onIndex = (next: number) => {
+  const onSelect = (next: number) => {
     const route = ROUTES[next];
-    if (route && OPENS.has(route.key)) setIndex(next);
+    if (!route || !OPENS.has(route.key)) return;
+    setIndex(next);
+    setBuilt((last) => (last.has(next) ? last : new Set(last).add(next)));
   };
   return (
     <View style={styles.screen}>
@@ -87,23 +88,21 @@ export function ScoreScreen() {
       <Text style={styles.title} accessibilityRole="header" aria-level={1} aria-label="Score ผลบอล">
         Score
       </Text>
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
-        // Only the tab shown is reachable; a tab built before waits beside it.
-        renderScene={({ route }) => (
-          <Reachable shown={route.key === ROUTES[index]?.key} style={styles.pager}>
-            <Scene route={route} onLiveNotice={reportLive} onFixturesNotice={reportFixtures} />
-          </Reachable>
+      <ScoreTabBar index={index} onSelect={onSelect} />
+      <View style={styles.pager}>
+        {ROUTES.map((route, position) =>
+          built.has(position) ? (
+            // Only the tab shown is reachable; a tab built before waits beside it.
+            <Reachable
+              key={route.key}
+              shown={position === index}
+              style={[styles.scene, position !== index && styles.hidden]}
+            >
+              <Scene route={route} onLiveNotice={reportLive} onFixturesNotice={reportFixtures} />
+            </Reachable>
+          ) : null,
         )}
-        onIndexChange={onIndex}
-        renderTabBar={({ jumpTo }) => (
-          <ScoreTabBar index={index} onSelect={(next) => jumpTo(ROUTES[next].key)} />
-        )}
-        swipeEnabled={false}
-        lazy
-        initialLayout={initialLayout}
-        style={styles.pager}
-      />
+      </View>
     </View>
   );
 }
@@ -111,7 +110,10 @@ export function ScoreScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.dark },
   title: { ...typography('Kanit-Medium', 20), textAlign: 'center', paddingVertical: 6 },
-  pager: { flex: 1 },
+  pager: { flex: 1, overflow: 'hidden' },
+  scene: StyleSheet.absoluteFill,
+  // Beside the pager, as a page of a pager waits: kept drawn, out of view.
+  hidden: { left: '100%', right: '-100%' },
   bar: { flexDirection: 'row', backgroundColor: color.dark },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 40 },
   label: { ...typography('Kanit-Medium', 16, surface.tabIdle), paddingVertical: 4 },
