@@ -110,6 +110,11 @@ export function longFragment(length) {
 
 /** An article whose one fragment is `length` characters long, opening with ARTICLE_START. */
 export function longArticle(length, now = new Date()) {
+  return { ...articleBase(now), recent_match_vs: longFragment(length) };
+}
+
+/** What every bench article carries besides its fragments and price cards. */
+function articleBase(now) {
   return {
     id: 1,
     league: { name_th: 'ไทยลีก' },
@@ -119,7 +124,6 @@ export function longArticle(length, now = new Date()) {
     ko_time: `${now.toISOString().slice(0, 10)} 18:00:00`,
     match_name: `ไทยลีก: ${TEAMS[2]} พบ ${TEAMS[3]}`,
     stadium: 'สนามกีฬากลาง',
-    recent_match_vs: longFragment(length),
     score_result: '2-1',
     cheerball_result: TEAMS[2],
     urls: { share: 'https://www.example.com/analysis/1' },
@@ -149,24 +153,14 @@ export const ARTICLE_SHAPES = {
 export function article(shape, cards = 2, now = new Date()) {
   const html = ARTICLE_SHAPES[shape];
   return {
-    id: 1,
-    league: { name_th: 'ไทยลีก' },
-    team_home: TEAMS[2],
-    team_away: TEAMS[3],
-    rate_team: TEAMS[2],
-    ko_time: `${now.toISOString().slice(0, 10)} 18:00:00`,
-    match_name: `ไทยลีก: ${TEAMS[2]} พบ ${TEAMS[3]}`,
-    stadium: 'สนามกีฬากลาง',
+    ...articleBase(now),
     rate: 'ครึ่งลูก',
-    score_result: '2-1',
-    cheerball_result: TEAMS[2],
     ...Object.fromEntries(FRAGMENTS.map((field) => [field, html])),
     analysis_sbobet_price: Array.from({ length: cards }, (_, index) => ({
       web: { name: `เว็บ ${index + 1}` },
       content: html,
       promotion_url: 'https://odds.example.com/',
     })),
-    urls: { share: 'https://www.example.com/analysis/1' },
   };
 }
 

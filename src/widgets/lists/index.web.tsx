@@ -32,6 +32,18 @@ function drawHeader(Header: ComponentType | ReactElement | null | undefined) {
   return isValidElement(Header) ? Header : <Header />;
 }
 
+/** The list props the app's lists set, as the window takes them. */
+function frameOf(props: FlatListProps<unknown> | SectionListProps<unknown>) {
+  return {
+    testID: props.testID,
+    style: props.style,
+    contentContainerStyle: props.contentContainerStyle,
+    showsVerticalScrollIndicator: props.showsVerticalScrollIndicator,
+    refreshControl: props.refreshControl ?? undefined,
+    initialNumToRender: props.initialNumToRender ?? undefined,
+  };
+}
+
 const WebFlatList = forwardRef(function FlatList(
   props: FlatListProps<unknown>,
   ref: Ref<WindowedListHandle>,
@@ -50,18 +62,7 @@ const WebFlatList = forwardRef(function FlatList(
     });
     return list;
   }, [data, renderItem, keyExtractor, ListHeaderComponent]);
-  return (
-    <WindowedList
-      ref={ref}
-      rows={rows}
-      testID={props.testID}
-      style={props.style}
-      contentContainerStyle={props.contentContainerStyle}
-      showsVerticalScrollIndicator={props.showsVerticalScrollIndicator}
-      refreshControl={props.refreshControl ?? undefined}
-      initialNumToRender={props.initialNumToRender ?? undefined}
-    />
-  );
+  return <WindowedList ref={ref} rows={rows} {...frameOf(props)} />;
 });
 
 const WebSectionList = forwardRef(function SectionList(
@@ -85,18 +86,7 @@ const WebSectionList = forwardRef(function SectionList(
     });
     return list;
   }, [sections, renderItem, renderSectionHeader, keyExtractor]);
-  return (
-    <WindowedList
-      ref={ref}
-      rows={rows}
-      testID={props.testID}
-      style={props.style}
-      contentContainerStyle={props.contentContainerStyle}
-      showsVerticalScrollIndicator={props.showsVerticalScrollIndicator}
-      refreshControl={props.refreshControl ?? undefined}
-      initialNumToRender={props.initialNumToRender ?? undefined}
-    />
-  );
+  return <WindowedList ref={ref} rows={rows} {...frameOf(props)} />;
 });
 
 export const FlatList = WebFlatList as unknown as typeof NativeFlatList;
