@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { body, formRequest, register, signIn, startServer } from './helpers';
+import { body, formRequest, NOON, register, signIn, startServer } from './helpers';
 import type { Failure } from './shapes';
+import { openDatabase } from '../src/db/database';
+import { sendToUsername } from '../src/inbox/messages';
 
 const HIDDEN = 'ชื่อผู้ใช้มีอักขระที่มองไม่เห็นหรืออักขระควบคุม';
 const EDGE_SPACE = 'ชื่อผู้ใช้ต้องไม่ขึ้นต้นหรือลงท้ายด้วยช่องว่าง';
@@ -47,4 +49,14 @@ test('a name typed decomposed signs in to the account registered composed', asyn
   const { app } = await startServer(t);
   await register(app, 'caf\u00e9fan', 'password123');
   assert.ok(await signIn(app, 'cafe\u0301fan', 'password123'));
+});
+
+test('the send command finds a member by a name typed decomposed', async (t) => {
+  const { app, dbPath } = await startServer(t);
+  await register(app, 'caf\u00e9fan', 'password123');
+  const db = openDatabase(dbPath);
+  t.after(() => db.close());
+  const sent = sendToUsername(db, 'cafe\u0301fan', { title: 'x', body: 'y' }, NOON);
+  assert.equal(sent?.pushTokens, 0);
+  assert.equal(typeof sent?.id, 'number');
 });

@@ -1,3 +1,5 @@
+import { memberByUsername } from '../accounts/members';
+import { normalUsername } from '../accounts/usernames';
 import { seconds, type Db } from '../db/database';
 import { memberPushTokens, pushMessage, queuePush } from '../push/outbox';
 
@@ -111,9 +113,8 @@ export interface Sending {
  * push token registered for the member. Null for an unknown user name.
  */
 export function sendToUsername(db: Db, username: string, sending: Sending, now: Date) {
-  const member = db
-    .prepare<[string], { id: number }>('SELECT id FROM members WHERE username = ?')
-    .get(username);
+  // Names are stored composed, as they are at registration and sign-in.
+  const member = memberByUsername(db, normalUsername(username));
   if (!member) return null;
   return db.transaction(() => {
     const id = sending.pushOnly
