@@ -131,7 +131,7 @@ export function AnalysisViewScreen() {
     };
   }, [id, operations, round]);
   const readAgain = useCallback(() => setRound((count) => count + 1), []);
-  const connected = useRecovery({ active: useIsFocused(), failures, retry: readAgain });
+  const notice = useRecovery({ active: useIsFocused(), failures, retry: readAgain, fetchedAt });
 
   const article = useMemo(() => record && withinBudget(record), [record]);
   const drawn = useDrawnSections(article);
@@ -140,7 +140,7 @@ export function AnalysisViewScreen() {
   return (
     <View style={[styles.screen, bound]}>
       <MainHeader bottomLine />
-      <OfflineNotice shown={!connected || failures > 0} fetchedAt={fetchedAt} />
+      <OfflineNotice {...notice} />
       <View style={styles.titleRow}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { isUnanswered, type Failed } from '@/api';
 import { useActions, useAppSelector } from '@/store/hooks';
@@ -7,7 +7,6 @@ import { fetchData, fetchMoreData } from '@/store/notification/operations';
 import type { MessageRecord } from '@/store/notification/slice';
 import { ownerOf } from '@/store/savedLists';
 import { useSavedLists } from '@/store/savedListsContext';
-import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { showMemberFailure } from '../failureAlert';
 import { useMounted } from '../hooks/useMounted';
@@ -96,11 +95,7 @@ export function useInboxPaging() {
     setTotalPages(0);
   }, []);
 
-  const connected = useRecovery({ active: useIsFocused(), failures, retry: readAgain });
-  const notice = useMemo<OfflineNoticeProps>(
-    () => ({ shown: !connected || failures > 0, fetchedAt }),
-    [connected, failures, fetchedAt],
-  );
+  const notice = useRecovery({ active: useIsFocused(), failures, retry: readAgain, fetchedAt });
 
   const stored = useAppSelector((state) => state.notification.data);
   const rows = fresh || stored.length > 0 ? stored : ((saved?.data as MessageRecord[]) ?? NO_ROWS);
