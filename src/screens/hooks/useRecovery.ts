@@ -4,7 +4,7 @@ import { isConnected, onConnectedChange } from '@/platform/network';
 import { HIDDEN_NOTICE, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 /** Whether the device says it has a connection, redrawn on each change. */
-export function useConnected(): boolean {
+function useConnected(): boolean {
   return useSyncExternalStore(onConnectedChange, isConnected);
 }
 
