@@ -412,7 +412,7 @@ async function main() {
     console.log(`Exporting the web build against http://127.0.0.1:${port} …`);
     const exported = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', dist],
       {
         cwd: root,
         stdio: 'inherit',
