@@ -51,7 +51,6 @@ module.exports = defineConfig([
       'coverage/',
       '.tmp/',
       '**/*.json',
-      '.tmp/',
     ],
   },
   expoConfig,

@@ -93,6 +93,13 @@ function set(key, value) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Three runs of one measurement, one after another. */
+async function threeRuns(measure) {
+  const runs = [];
+  for (let run = 0; run < 3; run += 1) runs.push(await measure());
+  return runs;
+}
+
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
@@ -331,35 +338,24 @@ async function measure(browser, state, base) {
     set('webScrollEndReached2000', await scrollToEnd(page, 2000));
     await context.close();
   }
-  {
-    const fps = [];
-    for (let run = 0; run < 3; run += 1) fps.push(await homeScrollFps(browser, app));
-    set('webScrollFps2000X4', median(fps));
-  }
+  set('webScrollFps2000X4', median(await threeRuns(() => homeScrollFps(browser, app))));
 
   console.log('Score tab, 500 fixtures, 3 runs …');
   state.matches = 20;
   {
-    const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await scoreTab(browser, app));
+    const runs = await threeRuns(() => scoreTab(browser, app));
     set('webScoreFirstRowMs500X4', median(runs.map((one) => one.firstRowMs)));
     set('webScoreScrollFps500X4', median(runs.map((one) => one.fps)));
   }
 
   console.log('Analysis article, 3 runs …');
   state.article = 'long';
-  {
-    const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await articleMs(browser, app));
-    set('webArticleMsX4', median(runs));
-  }
+  set('webArticleMsX4', median(await threeRuns(() => articleMs(browser, app))));
 
   console.log('Opening analysis articles, median of 3 …');
   for (const [key, , shape, cards] of ARTICLE_CASES) {
     Object.assign(state, { article: shape, cards });
-    const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await articleFrame(browser, app));
-    set(key, median(runs));
+    set(key, median(await threeRuns(() => articleFrame(browser, app))));
   }
 
   console.log('Idle on the home tab for 10 s …');
@@ -412,7 +408,7 @@ async function main() {
     console.log(`Exporting the web build against http://127.0.0.1:${port} …`);
     const exported = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', dist],
       {
         cwd: root,
         stdio: 'inherit',

@@ -12,13 +12,14 @@ function portOf(text: string | undefined): number {
   return port;
 }
 
-function lifetimeOf(text: string | undefined): number {
-  if (text === undefined || text === '') return DEFAULT_TOKEN_LIFETIME_DAYS;
-  const days = Number(text);
-  if (!Number.isFinite(days) || days <= 0) {
-    throw new Error(`TOKEN_LIFETIME_DAYS must be a number of days above 0, not "${text}"`);
+/** A setting that is a number above 0, in `unit` (days, seconds). */
+function positiveOf(name: string, text: string | undefined, unit: string, fallback: number) {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a number of ${unit} above 0, not "${text}"`);
   }
-  return days;
+  return value;
 }
 
 /** A count of attempts from the environment: a whole number, 0 for no limit. */
@@ -32,23 +33,21 @@ function countOf(name: string, text: string | undefined, fallback: number): numb
 }
 
 function rateLimitsOf(): RateLimits {
-  const text = process.env.RATE_LIMIT_WINDOW_S;
-  const seconds = text === undefined || text === '' ? undefined : Number(text);
-  if (seconds !== undefined && !(Number.isFinite(seconds) && seconds > 0)) {
-    throw new Error(`RATE_LIMIT_WINDOW_S must be a number of seconds above 0, not "${text}"`);
-  }
+  const { env } = process;
+  const windowS = positiveOf(
+    'RATE_LIMIT_WINDOW_S',
+    env.RATE_LIMIT_WINDOW_S,
+    'seconds',
+    DEFAULT_RATE_LIMITS.windowMs / 1000,
+  );
   return {
-    perName: countOf(
-      'RATE_LIMIT_PER_NAME',
-      process.env.RATE_LIMIT_PER_NAME,
-      DEFAULT_RATE_LIMITS.perName,
-    ),
+    perName: countOf('RATE_LIMIT_PER_NAME', env.RATE_LIMIT_PER_NAME, DEFAULT_RATE_LIMITS.perName),
     perClient: countOf(
       'RATE_LIMIT_PER_CLIENT',
-      process.env.RATE_LIMIT_PER_CLIENT,
+      env.RATE_LIMIT_PER_CLIENT,
       DEFAULT_RATE_LIMITS.perClient,
     ),
-    windowMs: seconds === undefined ? DEFAULT_RATE_LIMITS.windowMs : Math.round(seconds * 1000),
+    windowMs: Math.round(windowS * 1000),
   };
 }
 
@@ -67,7 +66,12 @@ async function main(): Promise<void> {
     apiToken: process.env.API_TOKEN || 'dev-app-token',
     settingsPath: process.env.SETTINGS || 'dev-backend/settings.json',
     publicUrl: process.env.PUBLIC_URL || undefined,
-    tokenLifetimeDays: lifetimeOf(process.env.TOKEN_LIFETIME_DAYS),
+    tokenLifetimeDays: positiveOf(
+      'TOKEN_LIFETIME_DAYS',
+      process.env.TOKEN_LIFETIME_DAYS,
+      'days',
+      DEFAULT_TOKEN_LIFETIME_DAYS,
+    ),
     rateLimits: rateLimitsOf(),
     devPush: devPushOf(process.env.DEV_PUSH),
     logger: true,

@@ -21,7 +21,7 @@ import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
 import type { Context } from './routes/context';
 import { deviceRoutes } from './routes/devices';
-import { DEFAULT_DEV_PUSH_TIMING, devPushRoutes, type DevPushTiming } from './routes/devPush';
+import { devPushRoutes, type DevPushTiming } from './routes/devPush';
 import { matchRoutes } from './routes/matches';
 import { memberRoutes } from './routes/members';
 import { notificationRoutes } from './routes/notifications';
@@ -171,7 +171,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       routes(scope, scoped);
     }
     if (options.devPush) {
-      devPushRoutes(scope, scoped, { ...DEFAULT_DEV_PUSH_TIMING, ...options.devPushTiming });
+      devPushRoutes(scope, scoped, options.devPushTiming);
     }
   });
   return app;

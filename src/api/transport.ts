@@ -35,7 +35,7 @@ export function encodeForm(fields: Fields = {}): string {
  * Query encoding: fields without a value are left out; `:`, `$`, `,` stay as they
  * are and a space is `+`, as the backend has always been sent them.
  */
-export function encodeQuery(fields: Fields = {}): string {
+function encodeQuery(fields: Fields = {}): string {
   const encode = (text: string) =>
     encodeURIComponent(text)
       .replace(/%3A/gi, ':')

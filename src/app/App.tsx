@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +17,8 @@ import { SavedListsProvider } from '@/store/savedListsContext';
 import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
-import { loadLaterFonts, useFirstViewFonts } from './fontLoading';
+import { useFirstViewFonts } from './fontLoading';
+import { laterFonts } from './fonts';
 import { RootBoundary } from './RootBoundary';
 import { RootView } from './RootView';
 
@@ -40,7 +42,7 @@ function FontGate({ children }: { children: ReactNode }) {
     if (!ready) return;
     // Later, so that they take no bandwidth or time from the first view's data.
     const timer = setTimeout(() => {
-      loadLaterFonts().catch((failure) => recordError(failure, 'load fonts'));
+      loadAsync(laterFonts).catch((failure) => recordError(failure, 'load fonts'));
     }, LATER_FONTS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [ready]);

@@ -1,6 +1,6 @@
 import { loadAsync, useFonts } from 'expo-font';
 
-import { firstViewFonts, laterFonts } from './fonts';
+import { firstViewFonts } from './fonts';
 
 /** Starts loading the first view's faces (the TTF files the app carries). */
 export async function startFirstViewFonts(): Promise<void> {
@@ -11,8 +11,4 @@ export async function startFirstViewFonts(): Promise<void> {
 export function useFirstViewFonts(): boolean {
   const [loaded, error] = useFonts(firstViewFonts);
   return loaded || error !== null;
-}
-
-export async function loadLaterFonts(): Promise<void> {
-  await loadAsync(laterFonts);
 }

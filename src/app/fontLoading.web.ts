@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { recordError } from '@/platform/crashReporter';
 
-import { firstViewFonts, laterFonts } from './fonts';
+import { firstViewFonts } from './fonts';
 
 let firstView: Promise<void> | undefined;
 
@@ -42,8 +42,4 @@ export function useFirstViewFonts(): boolean {
     };
   }, []);
   return ready;
-}
-
-export async function loadLaterFonts(): Promise<void> {
-  await loadAsync(laterFonts);
 }

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { recordError } from '@/platform/crashReporter';
 import { useRecovery } from '@/screens/hooks/useRecovery';
 import { HeaderBar, Logo, StackHeader } from '@/widgets/header/HeaderBar';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
@@ -76,7 +77,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
-          throw new CodeUnavailable(String(error));
+          // On a phone nothing is fetched: a failed load is the module's own fault.
+          recordError(error, 'load screen');
+          throw new CodeUnavailable(String(error), { cause: error });
         },
       ),
     );

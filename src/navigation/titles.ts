@@ -14,10 +14,7 @@ const TITLES: Partial<Record<keyof AllRoutesParamList, string>> = {
   MessageList: 'ข้อความ',
   MessageView: 'อ่านข้อความ',
   AuthLogin: 'สมาชิก',
-};
-
-// A navigator not yet drawn names only the route it opens on: the main stack and its tabs open on home.
-const OPENS_ON: Partial<Record<keyof AllRoutesParamList, string>> = {
+  // A navigator not yet drawn names only the route it opens on: the main stack and its tabs open on home.
   MainStack: 'โปรแกรมการแข่งขัน',
   MainTab: 'โปรแกรมการแข่งขัน',
 };
@@ -41,6 +38,6 @@ function innermost(route: RouteLike): string {
 /** The browser tab's title for the screen in focus: its Thai name and the app's. */
 export function screenTitle(route: RouteLike | undefined): string {
   const name = (route ? innermost(route) : '') as keyof AllRoutesParamList;
-  const title = TITLES[name] ?? OPENS_ON[name];
+  const title = TITLES[name];
   return title ? `${title} - ${settings.APP_NAME}` : settings.APP_NAME;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { color, surface, typography } from './theme';
 
 /** `compact`: the sign-in card's fields; `roomy`: the profile's, at least 50 points high. */
-export type FieldLook = 'compact' | 'roomy';
+type FieldLook = 'compact' | 'roomy';
 
 interface TextFieldProps extends Omit<
   TextInputProps,

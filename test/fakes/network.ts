@@ -19,7 +19,6 @@ export const fakeNetwork = {
     connected = next;
     listeners.forEach((listener) => listener(next));
   },
-  listeners: () => listeners.size,
   reset() {
     connected = true;
     listeners.clear();

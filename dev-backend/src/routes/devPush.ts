@@ -32,8 +32,9 @@ interface Listener {
 export function devPushRoutes(
   app: FastifyInstance,
   ctx: Context,
-  timing: DevPushTiming = DEFAULT_DEV_PUSH_TIMING,
+  changes: Partial<DevPushTiming> = {},
 ): void {
+  const timing = { ...DEFAULT_DEV_PUSH_TIMING, ...changes };
   const { db } = ctx;
   const listeners = new Set<Listener>();
   // The last outbox row handed on; a new stream gets only what is queued after it.

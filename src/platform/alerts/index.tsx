@@ -1,16 +1,15 @@
 import { Alert } from 'react-native';
 
-import { alertTexts } from './texts';
-import { DEFAULT_BUTTONS, dismissButton, type Alerts } from './types';
+import { alertContent } from './texts';
+import { dismissButton, type Alerts } from './types';
 
 export type { AlertButton } from './types';
 
 export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
-  const texts = alertTexts(title, message);
-  const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  const dismiss = dismissButton(shown);
+  const shown = alertContent(title, message, buttons);
+  const dismiss = dismissButton(shown.buttons);
   // Android's Back (and a tap beside the alert) closes it only where a cancel exists.
-  Alert.alert(texts.title, texts.message, shown, {
+  Alert.alert(shown.title, shown.message, shown.buttons, {
     cancelable: dismiss !== undefined,
     onDismiss: dismiss?.onPress,
   });

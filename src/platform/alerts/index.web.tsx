@@ -6,8 +6,8 @@ import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface } from '@/widgets/theme';
 
 import { hostState } from '../hostState';
-import { alertTexts } from './texts';
-import { DEFAULT_BUTTONS, dismissButton, type AlertButton, type Alerts } from './types';
+import { alertContent } from './texts';
+import { dismissButton, type AlertButton, type Alerts } from './types';
 
 export type { AlertButton } from './types';
 
@@ -23,8 +23,7 @@ const queue = hostState<PendingAlert[]>([]);
 let nextKey = 1;
 
 export const showAlert: Alerts['showAlert'] = (title, message, buttons) => {
-  const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
-  queue.set([...queue.get(), { key: nextKey++, ...alertTexts(title, message), buttons: shown }]);
+  queue.set([...queue.get(), { key: nextKey++, ...alertContent(title, message, buttons) }]);
 };
 
 function press(alert: PendingAlert, button: AlertButton) {

@@ -112,7 +112,8 @@ function WebDatePicker({ visible, value, maximumDate, onConfirm, onCancel }: Dat
   }
 
   const change = (next: Partial<DateParts>) => setParts(settle({ ...parts, ...next }, maximumDate));
-  // The modal traps the focus; Escape cancels here as soon as the dialog is drawn.
+  // The modal traps the focus; Escape cancels here as soon as the dialog is drawn. The
+  // modal gets no onRequestClose: it would cancel once more on the key's release.
   const sheet = useDialogLayer(visible, onCancel);
 
   const lastYear = maximumDate.getFullYear();
@@ -135,7 +136,7 @@ function WebDatePicker({ visible, value, maximumDate, onConfirm, onCancel }: Dat
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade">
       <View style={styles.backdrop}>
         <View ref={sheet} style={styles.sheet} role="dialog" aria-label="เลือกวันเกิด" aria-modal>
           <Text style={styles.heading} accessibilityRole="header" aria-level={2}>

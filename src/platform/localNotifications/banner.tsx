@@ -12,7 +12,7 @@ interface Banner {
   onPress: () => void;
 }
 
-export const BANNER_SHOWN_MS = 4000;
+const BANNER_SHOWN_MS = 4000;
 
 const shown = hostState<Banner | null>(null);
 let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,3 +1,4 @@
+import { joinUrl } from '@/api/transport';
 import { settings } from '@/app/settings';
 import { recordError } from '@/platform/crashReporter';
 import { getDeviceId } from '@/platform/device';
@@ -5,6 +6,7 @@ import {
   getPermission as getNotificationPermission,
   requestPermission as requestNotificationPermission,
 } from '@/platform/localNotifications';
+import { isRecord } from '@/store/records';
 
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';
 
@@ -22,9 +24,6 @@ const foreground = new Set<Handler>();
 let source: EventSource | null = null;
 let cancelOpening: (() => void) | null = null;
 let launching: Promise<PushMessage | null> | undefined;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -97,9 +96,9 @@ const subscribed = () => opened.size + foreground.size > 0;
 
 function open(token: string) {
   if (source !== null || !subscribed()) return;
-  const base = settings.API_URL.replace(/\/+$/, '');
+  const stream = joinUrl(settings.API_URL, '/dev/push/stream');
   // The browser reconnects by itself when the stream breaks off, as when the backend restarts.
-  source = new EventSource(`${base}/dev/push/stream?token=${encodeURIComponent(token)}`);
+  source = new EventSource(`${stream}?token=${encodeURIComponent(token)}`);
   source.onmessage = (event: MessageEvent<string>) => receive(event.data);
 }
 

@@ -11,12 +11,12 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { noPush } from './noPush';
 import type { PushMessage, PushMessaging, PushPermission } from './types';
 
 // A build made without Firebase's files has no Firebase app, and every messaging
 // call would throw: such a build has no push service, as the browser has none.
 const configured = getApps().length > 0;
-const NOT_SET_UP = 'Push messaging is not set up in this build';
 
 function toPermission(status: number): PushPermission {
   switch (status) {
@@ -41,25 +41,25 @@ function toMessage(message: RemoteMessage): PushMessage {
   };
 }
 
-export const getPermission: PushMessaging['getPermission'] = async () =>
-  configured ? toPermission(await hasPermission(getMessaging())) : 'denied';
-
-export const requestPermission: PushMessaging['requestPermission'] = async () =>
-  configured ? toPermission(await askPermission(getMessaging())) : 'denied';
-
-export const getToken: PushMessaging['getToken'] = () =>
-  configured ? fetchToken(getMessaging()) : Promise.reject(new Error(NOT_SET_UP));
-
-export const getInitialMessage: PushMessaging['getInitialMessage'] = async () => {
-  if (!configured) return null;
-  const message = await getInitialNotification(getMessaging());
-  return message ? toMessage(message) : null;
+const firebase: PushMessaging = {
+  getPermission: async () => toPermission(await hasPermission(getMessaging())),
+  requestPermission: async () => toPermission(await askPermission(getMessaging())),
+  getToken: () => fetchToken(getMessaging()),
+  getInitialMessage: async () => {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toMessage(message) : null;
+  },
+  onMessageOpened: (handler) =>
+    onNotificationOpenedApp(getMessaging(), (message) => handler(toMessage(message))),
+  onForegroundMessage: (handler) =>
+    onMessage(getMessaging(), (message) => handler(toMessage(message))),
 };
 
-export const onMessageOpened: PushMessaging['onMessageOpened'] = (handler) =>
-  configured
-    ? onNotificationOpenedApp(getMessaging(), (message) => handler(toMessage(message)))
-    : () => {};
-
-export const onForegroundMessage: PushMessaging['onForegroundMessage'] = (handler) =>
-  configured ? onMessage(getMessaging(), (message) => handler(toMessage(message))) : () => {};
+export const {
+  getPermission,
+  requestPermission,
+  getToken,
+  getInitialMessage,
+  onMessageOpened,
+  onForegroundMessage,
+} = configured ? firebase : noPush('Push messaging is not set up in this build');

@@ -1,18 +1,9 @@
 import { settings } from '@/app/settings';
 
 import { devChannel } from './devChannel';
-import type { PushMessaging } from './types';
+import { noPush } from './noPush';
 
-// Without the development channel a browser has no push service: no permission,
-// no token, never a launching message.
-const noPush: PushMessaging = {
-  getPermission: async () => 'denied',
-  requestPermission: async () => 'denied',
-  getToken: () => Promise.reject(new Error('Push messaging is not available in the browser')),
-  getInitialMessage: async () => null,
-  onMessageOpened: () => () => {},
-  onForegroundMessage: () => () => {},
-};
+// Without the development channel a browser has no push service.
 
 export const {
   getPermission,
@@ -21,4 +12,5 @@ export const {
   getInitialMessage,
   onMessageOpened,
   onForegroundMessage,
-} = settings.DEV_PUSH === '1' ? devChannel : noPush;
+} =
+  settings.DEV_PUSH === '1' ? devChannel : noPush('Push messaging is not available in the browser');

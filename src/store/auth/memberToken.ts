@@ -2,7 +2,7 @@
 export const MISSING_TOKEN_TEXT = 'ไม่ได้รับรหัสเข้าใช้งานจากระบบ กรุณาลองใหม่อีกครั้ง';
 
 /** The longest token a request header carries; past it the backend refuses every member call. */
-export const MEMBER_TOKEN_LIMIT = 4096;
+const MEMBER_TOKEN_LIMIT = 4096;
 
 const TRAVELS = new RegExp(`^[\\x21-\\x7E]{1,${MEMBER_TOKEN_LIMIT}}$`);
 

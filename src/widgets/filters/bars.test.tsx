@@ -57,7 +57,7 @@ describe.each([
     const { rerender } = render(bar({ value: first, onChange }));
     rerender(bar({ value: other, onChange }));
     expect(screen.getByRole('radio', { name: otherTitle })).toBeChecked();
-    expect(screen.getByRole('radio', { name: firstTitle })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: firstTitle })).not.toBeChecked();
     expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -126,6 +126,11 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
       });
     }, [node, offsets, rows.length, spanAt]);
 
+    // The listeners stay for the list's life; each calls the newest `follow`, which
+    // changes with every batch of heights.
+    const latestFollow = useRef(follow);
+    latestFollow.current = follow;
+
     useEffect(() => {
       const element = node();
       if (!element) return;
@@ -134,7 +139,7 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
         if (frame !== 0) return;
         frame = requestAnimationFrame(() => {
           frame = 0;
-          follow();
+          latestFollow.current();
         });
       };
       element.addEventListener('scroll', onScroll, { passive: true });
@@ -142,7 +147,7 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
         element.removeEventListener('scroll', onScroll);
         cancelAnimationFrame(frame);
       };
-    }, [node, follow]);
+    }, [node]);
 
     // New rows, new heights or a new list: the drawn part follows the view again, once
     // the frame is drawn (the first frame shows the first rows only, and sooner).
@@ -151,8 +156,6 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(
     }, [follow]);
 
     // Shown again after being out of view (or resized): the drawn part follows.
-    const latestFollow = useRef(follow);
-    latestFollow.current = follow;
     useEffect(() => {
       const element = node();
       if (!element || typeof ResizeObserver === 'undefined') return;

@@ -16,7 +16,7 @@ export const FACEBOOK_CONNECT_FAILED = 'ไม่สามารถเข้า�
 /** Google handed back an account without the ID token the backend needs. */
 export const GOOGLE_NO_ID_TOKEN = 'ไม่ได้รับข้อมูลยืนยันตัวตนจาก Google';
 /** A build made without the provider's settings: its kit is never called. */
-export const signInUnavailable = (provider: 'Facebook' | 'Google' | 'LINE') =>
+const signInUnavailable = (provider: 'Facebook' | 'Google' | 'LINE') =>
   `การเข้าสู่ระบบด้วย ${provider} ยังไม่เปิดให้ใช้ในแอปรุ่นนี้`;
 
 export const FACEBOOK_PERMISSIONS = [
