@@ -13,6 +13,7 @@ import { fuzzOptions, looseRecord } from '@test/fuzz/options';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@test/render';
 
 import { AnalysisViewScreen } from './AnalysisViewScreen';
+import { LINK_COPIED } from './ArticleBlocks';
 import { ARTICLE_HTML_LIMIT, PRICE_CARD_LIMIT, SECTION_HTML_LIMIT } from './articleBudget';
 
 const Tab = createBottomTabNavigator();
@@ -272,7 +273,7 @@ describe('AnalysisViewScreen', () => {
 
   it.each([
     ['a share sheet', 'shared', []],
-    ['only a clipboard', 'copied', ['คัดลอกลิงก์ของบทความแล้ว']],
+    ['only a clipboard', 'copied', [LINK_COPIED]],
   ] as const)('with %s, a share says what became of the link', async (_case, outcome, said) => {
     fakeLinking.state.shareOutcome = outcome;
     await showArticle(full);

@@ -68,25 +68,24 @@ function sectionsOf(record: AnalysisRecord, { priceOn, bannerShown, width }: Loo
 
 /** Drawn at once: the blocks without fragments, which fill the first screen. */
 const FIRST_SECTIONS = 3;
-const SECTIONS = 9;
 
 /**
- * How many sections of an article to draw: the first screen at once, then one
- * more each frame, so that no frame lays out more than one section's fragments.
+ * How many of an article's `total` sections to draw: the first screen at once, then
+ * one more each frame, so that no frame lays out more than one section's fragments.
  */
-function useDrawnSections(article: unknown): number {
+function useDrawnSections(article: unknown, total: number): number {
   const [drawn, setDrawn] = useState({ article, count: FIRST_SECTIONS });
   if (drawn.article !== article) setDrawn({ article, count: FIRST_SECTIONS });
   const count = drawn.article === article ? drawn.count : FIRST_SECTIONS;
   useEffect(() => {
-    if (!article || count >= SECTIONS) return;
+    if (!article || count >= total) return;
     const frame = requestAnimationFrame(() =>
       setDrawn((current) =>
         current.article === article ? { article, count: current.count + 1 } : current,
       ),
     );
     return () => cancelAnimationFrame(frame);
-  }, [article, count]);
+  }, [article, count, total]);
   return count;
 }
 
@@ -131,16 +130,17 @@ export function AnalysisViewScreen() {
     };
   }, [id, operations, round]);
   const readAgain = useCallback(() => setRound((count) => count + 1), []);
-  const connected = useRecovery({ active: useIsFocused(), failures, retry: readAgain });
+  const notice = useRecovery({ active: useIsFocused(), failures, retry: readAgain, fetchedAt });
 
   const article = useMemo(() => record && withinBudget(record), [record]);
-  const drawn = useDrawnSections(article);
   const width = contentWidthAtStart();
+  const sections = article ? sectionsOf(article, { priceOn, bannerShown, width }) : [];
+  const drawn = useDrawnSections(article, sections.length);
   const bound = useWindowBound();
   return (
     <View style={[styles.screen, bound]}>
       <MainHeader bottomLine />
-      <OfflineNotice shown={!connected || failures > 0} fetchedAt={fetchedAt} />
+      <OfflineNotice {...notice} />
       <View style={styles.titleRow}>
         <BackButton onPress={() => navigation.goBack()} style={styles.back} />
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>
@@ -150,18 +150,14 @@ export function AnalysisViewScreen() {
       <ScrollView
         testID="analysisArticle"
         // Busy while the sections below the first screen are still being drawn.
-        aria-busy={article !== null && drawn < SECTIONS}
+        aria-busy={article !== null && drawn < sections.length}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
       >
-        {article ? (
-          <HtmlFragmentProvider>
-            {sectionsOf(article, { priceOn, bannerShown, width }).slice(0, drawn)}
-          </HtmlFragmentProvider>
-        ) : null}
+        {article ? <HtmlFragmentProvider>{sections.slice(0, drawn)}</HtmlFragmentProvider> : null}
       </ScrollView>
     </View>
   );

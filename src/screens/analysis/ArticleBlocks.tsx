@@ -33,7 +33,7 @@ export function contentWidthAtStart(): number {
   return screenWidthAtStart() - 2 * spacing.contentHorizontal;
 }
 
-export interface ArticleProps {
+interface ArticleProps {
   record: Fields;
   priceOn: boolean;
 }

@@ -1,12 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isUnanswered, type ActionResult } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import { keepUnchanged, type GroupShape } from '@/store/keepUnchanged';
 import type { SavedList, SavedListName } from '@/store/savedLists';
 import { useSavedLists } from '@/store/savedListsContext';
-import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { useRecovery } from './useRecovery';
 
@@ -154,12 +153,12 @@ export function useDayList<Day extends string, Group extends object>({
     // A new day or key while in front fetches again; out of focus it waits for focus.
   }, [focused, date, refetchKey, refresh]);
 
-  const connected = useRecovery({ active: focused, failures, retry: fetchQuietly });
-  const noticeShown = !connected || failures > 0;
-  const notice = useMemo<OfflineNoticeProps>(
-    () => ({ shown: noticeShown, fetchedAt: shown.at }),
-    [noticeShown, shown.at],
-  );
+  const notice = useRecovery({
+    active: focused,
+    failures,
+    retry: fetchQuietly,
+    fetchedAt: shown.at,
+  });
 
   return {
     date,

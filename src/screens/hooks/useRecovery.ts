@@ -1,9 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { isConnected, onConnectedChange } from '@/platform/network';
+import { HIDDEN_NOTICE, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 /** Whether the device says it has a connection, redrawn on each change. */
-export function useConnected(): boolean {
+function useConnected(): boolean {
   return useSyncExternalStore(onConnectedChange, isConnected);
 }
 
@@ -15,16 +16,22 @@ export const RETRY_WAITS_MS = [2_000, 4_000, 8_000, 15_000] as const;
  * the connection comes back, and after growing waits while the device says it is
  * connected but `failures` fetches in a row had no answer (a backend out of reach).
  * While the device has no connection nothing is asked for.
+ *
+ * Returns the screen's notice, shown while either holds. A hidden notice is
+ * always the same object, so a new `fetchedAt` behind it redraws nothing.
  */
 export function useRecovery({
   active,
   failures,
   retry,
+  fetchedAt = null,
 }: {
   active: boolean;
   failures: number;
   retry: () => unknown;
-}) {
+  /** When the data on screen was fetched; null when the screen shows none. */
+  fetchedAt?: number | null;
+}): OfflineNoticeProps {
   const connected = useConnected();
   const wasConnected = useRef(connected);
 
@@ -42,5 +49,7 @@ export function useRecovery({
     return () => clearTimeout(timer);
   }, [active, connected, failures, retry]);
 
-  return connected;
+  const shown = !connected || failures > 0;
+  const notice = useMemo(() => ({ shown: true, fetchedAt }), [fetchedAt]);
+  return shown ? notice : HIDDEN_NOTICE;
 }

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ApiRequest } from '@/api';
 import { EXPIRED_SESSION_TEXT } from '@/api/errors';
+import { authActions } from '@/store/auth/slice';
 
 import { inboxPage, makeMessage } from '@test/factories/message';
 import { fakeAlerts } from '@test/fakes';
@@ -102,6 +103,20 @@ describe('MessageListScreen', () => {
 
     await pull();
     await waitFor(() => expect(rows()).toEqual(['message_11', 'message_12']));
+  });
+
+  it('asks for no page again when the token changes while the inbox is open', async () => {
+    const { backend, store } = renderList((page) =>
+      ok(pageOf(page, { pagination: { total_page: 2 } })),
+    );
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await endOfList();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    await act(async () => store.dispatch(authActions.onLoginSuccess({ token: 'member-2' })));
+    expect(pagesAsked(backend)).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+    ]);
   });
 
   it.each([

@@ -24,7 +24,7 @@ export function formatSent(createdAt: unknown): string {
     : '';
 }
 
-export const UNREADABLE_MESSAGE_TEXT = 'อ่านข้อความนี้ไม่ได้';
+const UNREADABLE_MESSAGE_TEXT = 'อ่านข้อความนี้ไม่ได้';
 
 /** A message's document: its `data`, a record or a JSON text of one; anything else cannot be read. */
 function documentOf(data: unknown): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isUnanswered, type Failed } from '@/api';
 import { useActions, useAppSelector } from '@/store/hooks';
@@ -7,7 +7,6 @@ import { fetchData, fetchMoreData } from '@/store/notification/operations';
 import type { MessageRecord } from '@/store/notification/slice';
 import { ownerOf } from '@/store/savedLists';
 import { useSavedLists } from '@/store/savedListsContext';
-import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { showMemberFailure } from '../failureAlert';
 import { useMounted } from '../hooks/useMounted';
@@ -47,6 +46,11 @@ export function useInboxPaging() {
   const [fetchedAt, setFetchedAt] = useState(saved?.savedAt ?? null);
   const [fresh, setFresh] = useState(false);
   const mounted = useMounted();
+  // Read as each request starts: a new token while the inbox is open asks for nothing again.
+  const latestOwner = useRef(owner);
+  useLayoutEffect(() => {
+    latestOwner.current = owner;
+  });
 
   // Runs whenever the paging state moves; each fetch ends on its own, even after the next one began.
   useEffect(() => {
@@ -59,6 +63,8 @@ export function useInboxPaging() {
       }
     };
     if (refreshing && page === 1) {
+      // The page is kept for the member whose token asked for it.
+      const keptFor = latestOwner.current;
       actions.fetchData({ page: 1, limit: PAGE_SIZE }).then((result) => {
         if (!mounted.current) return;
         setRefreshing(false);
@@ -69,7 +75,7 @@ export function useInboxPaging() {
           setFailures(0);
           setFetchedAt(Date.now());
           setFresh(true);
-          if (owner !== null) lists.put('inbox', result.data, owner);
+          if (keptFor !== null) lists.put('inbox', result.data, keptFor);
         } else {
           failed(result);
         }
@@ -81,7 +87,7 @@ export function useInboxPaging() {
         else failed(result);
       });
     }
-  }, [refreshing, page, totalPages, actions, navigation, mounted, lists, owner]);
+  }, [refreshing, page, totalPages, actions, navigation, mounted, lists]);
 
   const refresh = () => {
     setRefreshing(true);
@@ -96,11 +102,7 @@ export function useInboxPaging() {
     setTotalPages(0);
   }, []);
 
-  const connected = useRecovery({ active: useIsFocused(), failures, retry: readAgain });
-  const notice = useMemo<OfflineNoticeProps>(
-    () => ({ shown: !connected || failures > 0, fetchedAt }),
-    [connected, failures, fetchedAt],
-  );
+  const notice = useRecovery({ active: useIsFocused(), failures, retry: readAgain, fetchedAt });
 
   const stored = useAppSelector((state) => state.notification.data);
   const rows = fresh || stored.length > 0 ? stored : ((saved?.data as MessageRecord[]) ?? NO_ROWS);

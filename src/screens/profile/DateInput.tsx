@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DatePicker } from '@/platform/datePicker';
+import { FieldMessage } from '@/widgets/TextField';
 import { color, surface, typography } from '@/widgets/theme';
 
 interface DateInputProps {
@@ -11,6 +12,8 @@ interface DateInputProps {
   date?: Date | null;
   /** Called with the date the user confirmed. */
   onChange: (date: Date) => void;
+  /** The field's message, in the line kept under it. */
+  message?: string;
   testID?: string;
 }
 
@@ -26,7 +29,7 @@ function Box({ text, placeholder, flex }: { text: string; placeholder: string; f
 }
 
 /** Day, Thai short month and Gregorian year in three boxes, changed with the date picker. */
-export function DateInput({ date, onChange, testID }: DateInputProps) {
+export function DateInput({ date, onChange, message, testID }: DateInputProps) {
   const time = date && Number.isFinite(date.getTime()) ? date.getTime() : null;
   const [held, setHeld] = useState(() => (time === null ? new Date() : new Date(time)));
   const [seenTime, setSeenTime] = useState(time);
@@ -58,7 +61,7 @@ export function DateInput({ date, onChange, testID }: DateInputProps) {
         <Box text={shown.format('MMM')} placeholder="เดือน" flex={4} />
         <Box text={shown.format('YYYY')} placeholder="ปี" flex={3} />
       </TouchableOpacity>
-      <View style={styles.messageLine} />
+      <FieldMessage look="roomy" text={message} />
       <DatePicker
         visible={open}
         value={held}
@@ -86,5 +89,4 @@ const styles = StyleSheet.create({
   },
   text: { ...typography('Kanit-Regular', 15, color.dark), flex: 1 },
   placeholder: { color: surface.placeholder },
-  messageLine: { height: 18 },
 });

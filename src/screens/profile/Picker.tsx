@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Id, TeamItem } from '@/store/match/types';
 import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import { nameMatches } from '@/widgets/teamSearch';
+import { FieldMessage } from '@/widgets/TextField';
 import { color, surface, typography } from '@/widgets/theme';
 
 import { PickerSheet, type PickerConfig } from './PickerSheet';
@@ -23,6 +24,8 @@ export interface PickerProps<T> {
   data?: readonly T[];
   /** Called on every press of an option, the chosen one included. */
   onChange: (option: T) => void;
+  /** The field's message, in the line kept under it. */
+  message?: string;
   testID?: string;
 }
 
@@ -38,6 +41,7 @@ function Picker<T>({
   selectedKey,
   data,
   onChange,
+  message,
   testID,
 }: PickerProps<T> & { config: PickerConfig }) {
   const list = data ?? (NO_OPTIONS as readonly T[]);
@@ -115,7 +119,7 @@ function Picker<T>({
         </Text>
         <MaterialIcons name="keyboard-arrow-down" size={22} color={surface.fieldIcon} aria-hidden />
       </TouchableOpacity>
-      <View style={styles.messageLine} />
+      <FieldMessage look="roomy" text={message} />
 
       <PickerSheet
         open={open}
@@ -165,5 +169,4 @@ const styles = StyleSheet.create({
   },
   fieldText: { ...typography('Kanit-Regular', 15, color.dark), flex: 1 },
   placeholder: { color: surface.placeholder },
-  messageLine: { height: 18 },
 });

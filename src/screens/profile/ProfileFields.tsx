@@ -2,7 +2,7 @@ import { Controller, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { TeamItem } from '@/store/match/types';
-import { FieldMessage, TextField } from '@/widgets/TextField';
+import { TextField } from '@/widgets/TextField';
 import { color, typography } from '@/widgets/theme';
 
 import { DateInput } from './DateInput';
@@ -105,10 +105,10 @@ export function ProfileFields({
               field.onChange(option.key);
               onEdit('gender');
             }}
+            message={messages.gender}
           />
         )}
       />
-      <FieldMessage look="roomy" text={messages.gender} />
 
       <Text style={styles.label}>วันเกิด</Text>
       <Controller
@@ -122,10 +122,10 @@ export function ProfileFields({
               field.onChange(birthdayText(date));
               onEdit('birthday');
             }}
+            message={messages.birthday}
           />
         )}
       />
-      <FieldMessage look="roomy" text={messages.birthday} />
 
       <Text style={styles.label}>ทีมที่ชอบ 1 / 2</Text>
       <Controller

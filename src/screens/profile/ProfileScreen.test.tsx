@@ -51,6 +51,29 @@ const saveButton = () => screen.getByRole('button', { name: 'บันทึก�
 const settled = () => waitFor(() => expect(saveButton()).toBeEnabled());
 const press = (text: string) => act(() => fakeAlerts.press(text));
 
+/** A box of the drawn tree, as `screen.toJSON()` gives it. */
+interface Drawn {
+  props: { testID?: string };
+  children: (Drawn | string)[] | null;
+}
+const boxesIn = (node: Drawn) =>
+  (node.children ?? []).filter((child): child is Drawn => typeof child !== 'string');
+const textIn = (node: Drawn | undefined): string =>
+  (node?.children ?? [])
+    .map((child) => (typeof child === 'string' ? child : textIn(child)))
+    .join('');
+const after = (parent: Drawn, node: Drawn) => boxesIn(parent)[boxesIn(parent).indexOf(node) + 1];
+
+/** The boxes drawn from the screen's root down to the one of `testID`. */
+function boxesTo(node: Drawn, testID: string): Drawn[] {
+  if (node.props.testID === testID) return [node];
+  for (const child of boxesIn(node)) {
+    const chain = boxesTo(child, testID);
+    if (chain.length > 0) return [node, ...chain];
+  }
+  return [];
+}
+
 describe('ProfileScreen', () => {
   it('fills the form from the stored profile, then from the fresh read', async () => {
     const answer = deferred();
@@ -123,6 +146,25 @@ describe('ProfileScreen', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('ไม่พบทีม')).toBeNull();
     expect(fakeAlerts.shown).toEqual([]);
+  });
+
+  it.each([
+    ['genderPicker', 'กรุณาเลือกเพศ', 'วันเกิด'],
+    ['birthdayInput', 'วันเกิดไม่ถูกต้อง', 'ทีมที่ชอบ 1 / 2'],
+  ])('puts the message of %s in the one line under it', async (testID, message, nextLabel) => {
+    const backend = backendWith().on(
+      'PATCH',
+      '/member/profile-update',
+      failure(422, { errors: { gender: ['กรุณาเลือกเพศ'], birthday: ['วันเกิดไม่ถูกต้อง'] } }),
+    );
+    renderProfile(backend);
+    await settled();
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    const [field, picker, form] = boxesTo(screen.toJSON() as Drawn, testID).reverse();
+    expect(textIn(after(picker, field))).toBe(message);
+    // No second line before the next field's label.
+    expect(textIn(after(form, picker))).toBe(nextLabel);
   });
 
   it('clears a message when its field changes and at the next save', async () => {

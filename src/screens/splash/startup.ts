@@ -79,7 +79,7 @@ function nextChance(attempt: number): Promise<{ timed: boolean }> {
  * had no answer, until one arrives; an answer of any kind ends it, and a failed
  * one leaves the saved configuration in force.
  */
-export const fetchConfigUntilAnswered = (): AppThunk<Promise<void>> => async (dispatch) => {
+const fetchConfigUntilAnswered = (): AppThunk<Promise<void>> => async (dispatch) => {
   let timed = 0;
   while (isUnanswered(await dispatch(fetchData())) && timed < CONFIG_TIMED_RETRIES) {
     if ((await nextChance(timed)).timed) timed += 1;
