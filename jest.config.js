@@ -21,6 +21,7 @@ const platformServices = [
   'lineSignIn',
   'imageSize',
   'network',
+  'motion',
 ];
 
 // The preset's script transform for a platform, with lazily loaded screens loadable under jest.

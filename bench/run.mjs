@@ -66,13 +66,11 @@ function readFigures() {
   return figures;
 }
 
-function exportBundle(platform) {
+function exportBundle(platform, extra = []) {
   const dir = path.join(scratch, platform);
   console.log(`Exporting the ${platform} bundle …`);
-  const exported = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, ...extra];
+  const exported = run('npx', args, { EXPO_OFFLINE: '1', CI: '1' });
   return exported ? dir : null;
 }
 
@@ -80,8 +78,10 @@ const scriptsUnder = (dir) => filesUnder(path.join(dir, '_expo', 'static', 'js')
 const gzipBytes = (files) =>
   files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
+// As a phone's release build compiles it (React Native's Gradle plugin runs hermesc
+// with -O -output-source-map): the debug information goes to the map, not the phone.
 function hermesBundleBytes() {
-  const dir = exportBundle('android');
+  const dir = exportBundle('android', ['--source-maps']);
   const files = dir ? scriptsUnder(dir).filter((file) => file.endsWith('.hbc')) : [];
   return files.length > 0 ? files.reduce((sum, file) => sum + readFileSync(file).length, 0) : null;
 }
@@ -110,7 +110,7 @@ function main() {
   jestFigures();
   const figures = webFigures();
   figures.hermesBundleBytes = {
-    label: 'Android bundle (Hermes bytecode)',
+    label: 'Android bundle (Hermes bytecode, as a release build makes it)',
     unit: 'bytes',
     value: hermesBundleBytes(),
   };

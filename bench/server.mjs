@@ -1,6 +1,8 @@
-// The browser benchmarks' server: the web export, a static page and a scripted
-// backend on one origin, so every run sees the same answers. `matches` sets how
-// many matches GET /match serves; gzip as a production web server would send it.
+// The browser benchmarks' servers: the web export and a static page on one
+// origin, and a scripted backend on another, as the app meets its backend: every
+// run sees the same answers, and pays the same CORS preflights the local backend
+// asks for. `matches` sets how many matches GET /match serves; gzip as a
+// production web server would send it.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -36,7 +38,8 @@ export const LONG_ANNOUNCEMENT =
 
 /**
  * A day of `total` matches, 10 per league, kicking off today; every seventh is
- * live. `tick` moves the first match's home price, as a live market does.
+ * live, and the fifth, so that three live badges are in view at the top. `tick`
+ * moves the first match's home price, as a live market does.
  */
 export function schedule(total, tick = 0, now = new Date()) {
   const day = now.toISOString().slice(0, 10);
@@ -49,7 +52,7 @@ export function schedule(total, tick = 0, now = new Date()) {
         kickoff_datetime: `${day}T${String(12 + (i % 12)).padStart(2, '0')}:${i % 2 ? '30' : '00'}:00`,
         home_name: `${TEAMS[i % TEAMS.length]} ${i + 1}`,
         away_name: `${TEAMS[(i + 5) % TEAMS.length]} ${i + 1}`,
-        is_live: i % 7 === 0,
+        is_live: i % 7 === 0 || i === 4,
         channel: [{ logo: `/logo/${i % 5}.png`, out_link: 'https://tv.example.com/' }],
         sbobet_price: {
           F1: i === 0 ? (2 + (tick % 50) / 100).toFixed(2) : '2.10',
@@ -65,8 +68,8 @@ export function schedule(total, tick = 0, now = new Date()) {
 }
 
 /**
- * `total` fixtures, 4 per league so that every row is drawn without "see more";
- * every third is under way.
+ * `total` fixtures (up to 4,000), 4 per league so that every row is drawn without
+ * "see more"; every third is under way.
  */
 export function fixtures(total) {
   const groups = [];
@@ -86,14 +89,17 @@ export function fixtures(total) {
         goals: playing ? { home: i % 4, away: i % 3 } : { home: null, away: null },
       });
     }
-    // Names out of order, so the alphabetical sort has work to do.
+    // Served in the reverse of their alphabetical order, so the sort has work to do.
     groups.push({
-      league: { name: `League ${String((start * 7919) % 1000).padStart(3, '0')}` },
+      league: { name: `League ${String(999 - start / 4).padStart(3, '0')}` },
       fixtures: rows,
     });
   }
   return groups;
 }
+
+/** The fixture the score list shows last, its leagues sorted by name: the first league's last. */
+export const LAST_SORTED_FIXTURE = 10_003;
 
 export const ARTICLE_START = 'บทวิเคราะห์เริ่มต้นที่นี่';
 
@@ -181,7 +187,36 @@ const cacheFor = (file) =>
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 
-export function startServer({ dist, port }) {
+// What the local backend answers a browser on another origin (dev-backend's CORS
+// set-up): the origin reflected, and preflights that a page keeps for 10 minutes.
+const ALLOWED_HEADERS = [
+  'Application-Authorization',
+  'Authorization',
+  'Cache-Control',
+  'Pragma',
+  'Expires',
+  'Content-Type',
+  'Accept',
+  'Accept-Language',
+  'Last-Event-ID',
+].join(', ');
+
+function corsHeaders(request) {
+  const origin = request.headers.origin;
+  // Timing-Allow-Origin lets the page count the answers' bytes; it changes nothing else.
+  return origin
+    ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin', 'Timing-Allow-Origin': origin }
+    : {};
+}
+
+const listen = (server, port) =>
+  new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+
+/**
+ * The page's server on `port` (the export, index.html for any other path) and the
+ * scripted backend on `apiPort`, each its own origin.
+ */
+export async function startServer({ dist, port, apiPort }) {
   // `moving`: each answer of /match changes one price, so every refresh brings news.
   // `article`: a shape of ARTICLE_SHAPES, or 'long' for one fragment of `fragment` characters.
   const state = {
@@ -196,20 +231,18 @@ export function startServer({ dist, port }) {
   const bodies = new Map();
   let day = { total: -1, tick: 0, text: '' };
 
-  const send = (request, response, status, type, body, compress = true) => {
-    const headers = {
-      'Content-Type': type,
-      'Access-Control-Allow-Origin': '*',
-      'Cache-Control': 'no-store',
-    };
-    const gzip = compress && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-    if (gzip) headers['Content-Encoding'] = 'gzip';
+  const send = (request, response, status, type, body, headers = {}) => {
+    const all = { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers };
+    const gzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (gzip) all['Content-Encoding'] = 'gzip';
     const raw = typeof body === 'string' ? Buffer.from(body) : body;
-    response.writeHead(status, headers);
+    response.writeHead(status, all);
     response.end(gzip ? gzipSync(raw) : raw);
   };
 
-  const api = (request, response, url) => {
+  const answer = (request, response, url) => {
+    const json = (text) =>
+      send(request, response, 200, 'application/json', text, corsHeaders(request));
     let data = [];
     if (url.pathname === '/config') {
       data = {
@@ -228,7 +261,7 @@ export function startServer({ dist, port }) {
           text: JSON.stringify({ data: schedule(state.matches, tick) }),
         };
       }
-      send(request, response, 200, 'application/json', day.text);
+      json(day.text);
       return;
     } else if (url.pathname === '/score/fixtures-live' || url.pathname === '/score/fixtures') {
       data = fixtures(state.fixtures);
@@ -247,16 +280,18 @@ export function startServer({ dist, port }) {
     } else if (url.pathname === '/device/register' || url.pathname.startsWith('/match/favorite')) {
       data = {};
     }
-    send(request, response, 200, 'application/json', JSON.stringify({ data }));
+    json(JSON.stringify({ data }));
   };
 
-  const server = http.createServer((request, response) => {
+  const api = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (request.method === 'OPTIONS') {
       response.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Headers': '*',
-        'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+        ...corsHeaders(request),
+        'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE',
+        'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+        'Access-Control-Max-Age': '600',
+        'Content-Length': '0',
       });
       response.end();
       return;
@@ -264,42 +299,46 @@ export function startServer({ dist, port }) {
     // Drain any body first: the answers do not depend on it.
     request.resume();
     request.on('end', () => {
-      if (url.pathname === '/static.html') {
-        send(request, response, 200, TYPES['.html'], STATIC_PAGE);
-        return;
-      }
       if (url.pathname.startsWith('/logo/')) {
-        response.writeHead(404, { 'Access-Control-Allow-Origin': '*' });
+        response.writeHead(404, corsHeaders(request));
         response.end();
         return;
       }
-      const file = path.join(dist, decodeURIComponent(url.pathname));
-      const isFile = file.startsWith(dist) && existsSync(file) && statSync(file).isFile();
-      if (!isFile && !(request.method === 'GET' && url.pathname === '/')) {
-        api(request, response, url);
-        return;
-      }
-      const target = isFile ? file : path.join(dist, 'index.html');
-      const ext = path.extname(target);
-      if (!COMPRESSED.has(ext)) {
-        response.writeHead(200, {
-          'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-          'Cache-Control': cacheFor(target),
-        });
-        response.end(readFileSync(target));
-        return;
-      }
-      // Compressed once: the runs time the page, not the server's gzip.
-      if (!bodies.has(target)) bodies.set(target, gzipSync(readFileSync(target)));
-      response.writeHead(200, {
-        'Content-Type': TYPES[ext],
-        'Content-Encoding': 'gzip',
-        'Cache-Control': cacheFor(target),
-      });
-      response.end(bodies.get(target));
+      answer(request, response, url);
     });
   });
-  return new Promise((resolve) =>
-    server.listen(port, '127.0.0.1', () => resolve({ server, state })),
-  );
+
+  const page = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (url.pathname === '/static.html') {
+      send(request, response, 200, TYPES['.html'], STATIC_PAGE);
+      return;
+    }
+    const file = path.join(dist, decodeURIComponent(url.pathname));
+    const isFile = file.startsWith(dist) && existsSync(file) && statSync(file).isFile();
+    const target = isFile ? file : path.join(dist, 'index.html');
+    const ext = path.extname(target);
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': cacheFor(target),
+    };
+    if (!COMPRESSED.has(ext)) {
+      response.writeHead(200, headers);
+      response.end(readFileSync(target));
+      return;
+    }
+    // Compressed once: the runs time the page, not the server's gzip.
+    if (!bodies.has(target)) bodies.set(target, gzipSync(readFileSync(target)));
+    response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+    response.end(bodies.get(target));
+  });
+
+  await Promise.all([listen(page, port), listen(api, apiPort)]);
+  return {
+    state,
+    close: () => {
+      page.close();
+      api.close();
+    },
+  };
 }

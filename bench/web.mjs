@@ -1,7 +1,9 @@
 // The browser part of `npm run bench`: the web export in Chromium at 390 × 844
 // against bench/server.mjs. Writes <BENCH_OUT_DIR>/web.json as { key: { label,
 // unit, value } }; every figure is declared first, so one not taken stays null.
-// BENCH_WEB_DIST and BENCH_WEB_PORT reuse an export made for that port.
+// BENCH_WEB_DIST, BENCH_WEB_PORT and BENCH_WEB_API_PORT reuse an export made for
+// a backend on that port; BENCH_WEB_ONLY (a comma list of the groups below)
+// takes only some figures.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
@@ -11,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from '../e2e/harness.mjs';
 
-import { ARTICLE_START, startServer } from './server.mjs';
+import { ARTICLE_START, LAST_SORTED_FIXTURE, startServer } from './server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -26,14 +28,22 @@ const ARTICLE_CASES = [
 ];
 const RUNS = 5;
 
+// A phone's slow mobile link: 150 ms before each answer starts, 1.6 Mbit/s down,
+// 750 kbit/s up.
+export const SLOW_4G = { latency: 150, download: 1_600_000 / 8, upload: 750_000 / 8 };
+
 const declared = {
-  webFirstCardMs20: { label: 'Browser, first card, 20 matches', unit: 'ms' },
-  webFirstCardMs2000: { label: 'Browser, first card, 2,000 matches', unit: 'ms' },
+  webFirstCardMs20: { label: 'Browser, first card, 20 matches, 1× CPU', unit: 'ms' },
+  webFirstCardMs2000: { label: 'Browser, first card, 2,000 matches, 1× CPU', unit: 'ms' },
   webFirstCardMs20X4: { label: 'Browser, first card, 20 matches, 4× CPU', unit: 'ms' },
   webFirstCardMs2000X4: { label: 'Browser, first card, 2,000 matches, 4× CPU', unit: 'ms' },
-  webStaticPageMs: { label: 'Browser, static page from the same server', unit: 'ms' },
+  webFirstCardMsSlow4gX4: {
+    label: 'Browser, first card, 2,000 matches, 4× CPU, slow 4G (150 ms, 1.6 Mbit/s)',
+    unit: 'ms',
+  },
+  webStaticPageMs: { label: 'Browser, static page from the same server, 1× CPU', unit: 'ms' },
   webBytesBeforeFirstCard: {
-    label: 'Browser, bytes transferred before the first card (the favicon not counted)',
+    label: 'Browser, bytes before the first card, 2,000 matches (the favicon not counted)',
     unit: 'bytes',
   },
   webScrollEndReached2000: {
@@ -41,7 +51,7 @@ const declared = {
     unit: 'bool',
   },
   webScrollFps2000X4: {
-    label: 'Browser, scrolling 2,000 matches at 4× CPU (median of 3)',
+    label: 'Browser, scrolling all 2,000 matches to the last, 4× CPU (median of 3)',
     unit: 'fps',
   },
   webScoreFirstRowMs500X4: {
@@ -49,7 +59,7 @@ const declared = {
     unit: 'ms',
   },
   webScoreScrollFps500X4: {
-    label: 'Browser, scrolling 500 fixtures at 4× CPU (median of 3)',
+    label: 'Browser, scrolling all 500 fixtures to the last, 4× CPU (median of 3)',
     unit: 'fps',
   },
   webArticleMsX4: {
@@ -57,7 +67,11 @@ const declared = {
     unit: 'ms',
   },
   webIdleBusyMsPerS: {
-    label: 'Browser, main thread busy while idle (live match, marquee)',
+    label: 'Browser, main thread busy while idle, 2,000 matches, 3 live in view, 1× CPU',
+    unit: 'ms/s',
+  },
+  webIdleBusyMsPerSX4: {
+    label: 'Browser, main thread busy while idle, 2,000 matches, 3 live in view, 4× CPU',
     unit: 'ms/s',
   },
   ...Object.fromEntries(
@@ -85,13 +99,18 @@ function save() {
   mkdirSync(outDir, { recursive: true });
   writeFileSync(outFile, JSON.stringify(figures, null, 2));
 }
-function set(key, value) {
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const round = (value) => (typeof value === 'number' ? Math.round(value * 10) / 10 : value);
+
+/** Takes a figure: the median of `runs`, which are shown beside it. */
+function set(key, value, runs) {
   figures[key].value = value;
   save();
-  console.log(`  ${declared[key].label}: ${value}`);
+  const spread = runs ? ` (runs: ${runs.map(round).join(', ')})` : '';
+  console.log(`  ${declared[key].label}: ${round(value)}${spread}`);
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const setMedian = (key, runs) => set(key, median(runs), runs);
 
 /** Three runs of one measurement, one after another. */
 async function threeRuns(measure) {
@@ -165,7 +184,8 @@ const PROBE = () => {
   };
 };
 
-export async function openPage(browser, url, { cpu = 1, clock = false } = {}) {
+/** A fresh page (nothing cached, nothing stored) at `cpu` times slower, on `network` if given. */
+export async function openPage(browser, url, { cpu = 1, network, clock = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'th-TH',
@@ -176,14 +196,23 @@ export async function openPage(browser, url, { cpu = 1, clock = false } = {}) {
   if (clock) await page.clock.install();
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: network.download,
+      uploadThroughput: network.upload,
+    });
+  }
   await page.goto(url);
   await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 60_000 });
   const probe = await page.evaluate(() => window.__bench);
   return { context, page, cdp, probe };
 }
 
-export async function firstCard(browser, url, cpu) {
-  const { context, probe } = await openPage(browser, url, { cpu });
+export async function firstCard(browser, url, cpu, network) {
+  const { context, probe } = await openPage(browser, url, { cpu, network });
   await context.close();
   return probe;
 }
@@ -195,39 +224,34 @@ const scroller = (testId) => `(() => {
   return candidates.find((node) => node.scrollHeight > node.clientHeight + 1) ?? list;
 })()`;
 
-async function scrollToEnd(page, lastId) {
-  const last = page.locator(`[data-testid="matchHead-${lastId}"]`);
-  let height = 0;
-  let still = Date.now();
-  const deadline = Date.now() + 120_000;
-  while (Date.now() < deadline) {
-    if ((await last.count()) > 0) return true;
-    const now = await page.evaluate(`${scroller('matchList')}.scrollHeight`);
-    await page.evaluate(
-      `(() => { const s = ${scroller('matchList')}; s.scrollTop = s.scrollHeight; })()`,
-    );
-    if (now !== height) {
-      height = now;
-      still = Date.now();
-    } else if (Date.now() - still > 8_000) {
-      return false;
-    }
-    await page.waitForTimeout(100);
-  }
-  return false;
-}
-
-/** Frames drawn per second while the list scrolls 30 px a frame for 5 s. */
-export async function scrollFps(page, testId = 'matchList') {
+/**
+ * Frames drawn per second while the list scrolls 30 px a frame from the top until
+ * the row of `lastSelector` is drawn and the list can go no further; null when the
+ * list stops short of that row.
+ */
+export async function scrollWholeList(page, testId, lastSelector) {
   return page.evaluate(`new Promise((resolve) => {
     const scroller = ${scroller(testId)};
     let frames = 0;
+    let stuckSince = null;
     const start = performance.now();
     const step = (now) => {
       frames += 1;
+      const before = scroller.scrollTop;
       scroller.scrollTop += 30;
-      if (now - start < 5000) requestAnimationFrame(step);
-      else resolve((frames * 1000) / (now - start));
+      if (scroller.scrollTop !== before) stuckSince = null;
+      else if (document.querySelector(${JSON.stringify(lastSelector)})) {
+        resolve((frames * 1000) / (now - start));
+        return;
+      } else {
+        // At the bottom of what is drawn so far: rows still to come extend it.
+        stuckSince ??= now;
+        if (now - stuckSince > 8000) {
+          resolve(null);
+          return;
+        }
+      }
+      requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   })`);
@@ -241,24 +265,24 @@ export async function tapToShown(page, testId, selector, text) {
   return page.evaluate(() => window.__bench.tapToShown);
 }
 
-/** The home list at 4× CPU, settled, scrolled for 5 s. */
-export async function homeScrollFps(browser, app) {
+/** The home list at 4× CPU, settled, scrolled from the first match to the last. */
+export async function homeScrollFps(browser, app, last) {
   const { context, page } = await openPage(browser, app, { cpu: 4 });
   await page.waitForTimeout(2000);
-  const fps = await scrollFps(page);
+  const fps = await scrollWholeList(page, 'matchList', `[data-testid="matchHead-${last}"]`);
   await context.close();
   return fps;
 }
 
 /** The score tab opened from the home tab at 4× CPU: time to the first row, then scrolling. */
-export async function scoreTab(browser, app, { scroll = true } = {}) {
+export async function scoreTab(browser, app, { scroll = true, last } = {}) {
   const { context, page } = await openPage(browser, app, { cpu: 4 });
   await page.waitForTimeout(1000);
   const firstRowMs = await tapToShown(page, 'tabBarItem-3', '[data-testid^="scoreStar-"]');
   let fps = null;
   if (scroll) {
     await page.waitForTimeout(2000);
-    fps = await scrollFps(page, 'liveList');
+    fps = await scrollWholeList(page, 'liveList', `[data-testid="scoreStar-${last}"]`);
   }
   await context.close();
   return { firstRowMs, fps };
@@ -310,76 +334,135 @@ async function articleFrame(browser, app) {
   return Math.round(longest);
 }
 
-async function measure(browser, state, base) {
-  const app = `${base}/`;
-  const runs = { 20: [], 2000: [], '20X4': [], '2000X4': [], static: [], bytes: [] };
-  console.log('First card, median of 5 fresh contexts …');
-  for (let run = 0; run < RUNS; run += 1) {
-    runs.static.push((await firstCard(browser, `${base}/static.html`, 1)).firstCard);
-    for (const total of [20, 2000]) {
-      state.matches = total;
-      const plain = await firstCard(browser, app, 1);
-      runs[total].push(plain.firstCard);
-      if (total === 20) runs.bytes.push(plain.bytes);
-      runs[`${total}X4`].push((await firstCard(browser, app, 4)).firstCard);
+/** How many live badges have their box inside the window. */
+const liveInView = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid="liveBadge"]')].filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }).length,
+  );
+
+/** Milliseconds a second the main thread works while the home tab sits still. */
+export async function idleBusy(browser, app, cpu) {
+  const { context, page, cdp } = await openPage(browser, app, { cpu });
+  await page.getByTestId('liveBadge').first().waitFor();
+  await cdp.send('Performance.enable');
+  await page.waitForTimeout(3000);
+  const live = await liveInView(page);
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(10_000);
+  const after = await taskSeconds(cdp);
+  await context.close();
+  return { busy: ((after - before) * 1000) / 10, live };
+}
+
+const HOME_MATCHES = 2000;
+
+/** Each group of figures, taken on the page at `base`. */
+const GROUPS = {
+  async firstCard(browser, state, base) {
+    const app = `${base}/`;
+    const runs = { 20: [], 2000: [], '20X4': [], '2000X4': [], static: [], bytes: [] };
+    console.log(`First card, median of ${RUNS} fresh contexts …`);
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.static.push((await firstCard(browser, `${base}/static.html`, 1)).firstCard);
+      for (const total of [20, HOME_MATCHES]) {
+        state.matches = total;
+        const plain = await firstCard(browser, app, 1);
+        runs[total].push(plain.firstCard);
+        if (total === HOME_MATCHES) runs.bytes.push(plain.bytes);
+        runs[`${total}X4`].push((await firstCard(browser, app, 4)).firstCard);
+      }
     }
-  }
-  set('webFirstCardMs20', median(runs[20]));
-  set('webFirstCardMs2000', median(runs[2000]));
-  set('webFirstCardMs20X4', median(runs['20X4']));
-  set('webFirstCardMs2000X4', median(runs['2000X4']));
-  set('webStaticPageMs', median(runs.static));
-  set('webBytesBeforeFirstCard', median(runs.bytes));
+    setMedian('webFirstCardMs20', runs[20]);
+    setMedian('webFirstCardMs2000', runs[2000]);
+    setMedian('webFirstCardMs20X4', runs['20X4']);
+    setMedian('webFirstCardMs2000X4', runs['2000X4']);
+    setMedian('webStaticPageMs', runs.static);
+    setMedian('webBytesBeforeFirstCard', runs.bytes);
+  },
 
-  console.log('Scrolling 2,000 matches …');
-  state.matches = 2000;
-  {
-    const { context, page } = await openPage(browser, app);
-    set('webScrollEndReached2000', await scrollToEnd(page, 2000));
-    await context.close();
-  }
-  set('webScrollFps2000X4', median(await threeRuns(() => homeScrollFps(browser, app))));
+  async slow4g(browser, state, base) {
+    console.log(`First card on a slow 4G link, median of ${RUNS} …`);
+    state.matches = HOME_MATCHES;
+    const runs = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.push((await firstCard(browser, `${base}/`, 4, SLOW_4G)).firstCard);
+    }
+    setMedian('webFirstCardMsSlow4gX4', runs);
+  },
 
-  console.log('Score tab, 500 fixtures, 3 runs …');
-  state.matches = 20;
-  {
-    const runs = await threeRuns(() => scoreTab(browser, app));
-    set('webScoreFirstRowMs500X4', median(runs.map((one) => one.firstRowMs)));
-    set('webScoreScrollFps500X4', median(runs.map((one) => one.fps)));
-  }
+  async scroll(browser, state, base) {
+    console.log(`Scrolling all ${HOME_MATCHES.toLocaleString('en-US')} matches, 3 runs …`);
+    state.matches = HOME_MATCHES;
+    const runs = await threeRuns(() => homeScrollFps(browser, `${base}/`, HOME_MATCHES));
+    set(
+      'webScrollEndReached2000',
+      runs.every((fps) => fps !== null),
+    );
+    if (runs.every((fps) => fps !== null)) setMedian('webScrollFps2000X4', runs);
+  },
 
-  console.log('Analysis article, 3 runs …');
-  state.article = 'long';
-  set('webArticleMsX4', median(await threeRuns(() => articleMs(browser, app))));
+  async score(browser, state, base) {
+    console.log(`Score tab, ${state.fixtures} fixtures, 3 runs …`);
+    state.matches = 20;
+    const runs = await threeRuns(() =>
+      scoreTab(browser, `${base}/`, { last: LAST_SORTED_FIXTURE }),
+    );
+    setMedian(
+      'webScoreFirstRowMs500X4',
+      runs.map((one) => one.firstRowMs),
+    );
+    if (runs.every((one) => one.fps !== null)) {
+      setMedian(
+        'webScoreScrollFps500X4',
+        runs.map((one) => one.fps),
+      );
+    }
+  },
 
-  console.log('Opening analysis articles, median of 3 …');
-  for (const [key, , shape, cards] of ARTICLE_CASES) {
-    Object.assign(state, { article: shape, cards });
-    set(key, median(await threeRuns(() => articleFrame(browser, app))));
-  }
+  async article(browser, state, base) {
+    const app = `${base}/`;
+    state.matches = 20;
+    console.log('Analysis article, 3 runs …');
+    state.article = 'long';
+    setMedian('webArticleMsX4', await threeRuns(() => articleMs(browser, app)));
 
-  console.log('Idle on the home tab for 10 s …');
-  state.matches = 20;
-  {
-    const { context, page, cdp } = await openPage(browser, app);
-    await page.getByTestId('liveBadge').first().waitFor();
-    await cdp.send('Performance.enable');
-    await page.waitForTimeout(3000);
-    const before = await taskSeconds(cdp);
-    await page.waitForTimeout(10_000);
-    const after = await taskSeconds(cdp);
-    set('webIdleBusyMsPerS', ((after - before) * 1000) / 10);
-    await context.close();
-  }
+    console.log('Opening analysis articles, median of 3 …');
+    for (const [key, , shape, cards] of ARTICLE_CASES) {
+      Object.assign(state, { article: shape, cards });
+      setMedian(key, await threeRuns(() => articleFrame(browser, app)));
+    }
+  },
+
+  async idle(browser, state, base) {
+    state.matches = HOME_MATCHES;
+    for (const [key, cpu] of [
+      ['webIdleBusyMsPerS', 1],
+      ['webIdleBusyMsPerSX4', 4],
+    ]) {
+      console.log(`Idle on the home tab for 10 s, ${cpu}× CPU, 3 runs …`);
+      const runs = await threeRuns(() => idleBusy(browser, `${base}/`, cpu));
+      // The figure is of three blinking badges: a page that shows another number says so.
+      if (runs.every((one) => one.live === 3)) {
+        setMedian(
+          key,
+          runs.map((one) => one.busy),
+        );
+      } else console.log(`  Live badges in view: ${runs.map((one) => one.live).join(', ')}`);
+    }
+  },
 
   // Two minutes of the page's clock, jumped 10 s at a time, with real pauses in
   // between so each refresh's answer arrives and is saved. Every answer changes
   // one price, so each refresh has something to save.
-  console.log('Saves while idle for 2 minutes (faked clock), 2,000 matches …');
-  state.matches = 2000;
-  state.moving = true;
-  {
-    const { context, page } = await openPage(browser, app, { clock: true });
+  async saves(browser, state, base) {
+    console.log('Saves while idle for 2 minutes (faked clock), 2,000 matches …');
+    state.matches = HOME_MATCHES;
+    state.moving = true;
+    const { context, page } = await openPage(browser, `${base}/`, { clock: true });
     await page.waitForTimeout(3000);
     const start = await page.evaluate(() => ({ ...window.__bench, now: Date.now() }));
     for (let step = 0; step < 12; step += 1) {
@@ -393,19 +476,24 @@ async function measure(browser, state, base) {
     set('persistBytesPerMin2000', Math.round((end.written - start.written) / minutes));
     await context.close();
     state.moving = false;
-  }
-}
+  },
+};
 
 async function main() {
   save();
+  const only = (process.env.BENCH_WEB_ONLY ?? '').split(',').filter(Boolean);
+  const unknown = only.filter((group) => !Object.hasOwn(GROUPS, group));
+  if (unknown.length > 0) throw new Error(`No such group: ${unknown.join(', ')}`);
   let dist = process.env.BENCH_WEB_DIST;
   let port = Number(process.env.BENCH_WEB_PORT) || 0;
+  let apiPort = Number(process.env.BENCH_WEB_API_PORT) || 0;
   let scratch;
-  if (!dist || !port) {
+  if (!dist || !port || !apiPort) {
     port = await freePort();
+    apiPort = await freePort();
     scratch = mkdtempSync(path.join(os.tmpdir(), 'kivora-bench-web-'));
     dist = path.join(scratch, 'dist');
-    console.log(`Exporting the web build against http://127.0.0.1:${port} …`);
+    console.log(`Exporting the web build against a backend at http://127.0.0.1:${apiPort} …`);
     const exported = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', dist],
@@ -416,19 +504,23 @@ async function main() {
           ...process.env,
           EXPO_OFFLINE: '1',
           CI: '1',
-          EXPO_PUBLIC_API_URL: `http://127.0.0.1:${port}`,
+          EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}`,
         },
       },
     );
     if (exported.status !== 0) throw new Error('The web export failed');
   }
-  const { server, state } = await startServer({ dist, port });
+  const { state, close } = await startServer({ dist, port, apiPort });
   const browser = await launchBrowser();
   try {
-    await measure(browser, state, `http://127.0.0.1:${port}`);
+    for (const [name, group] of Object.entries(GROUPS)) {
+      if (only.length === 0 || only.includes(name)) {
+        await group(browser, state, `http://127.0.0.1:${port}`);
+      }
+    }
   } finally {
     await browser.close();
-    server.close();
+    close();
     if (scratch) rmSync(scratch, { recursive: true, force: true });
   }
 }

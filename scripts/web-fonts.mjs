@@ -1,8 +1,10 @@
 // The browser build's fonts: WOFF2 subsets of the first view's faces, cut from the TTF
-// files the font packages ship, into public/fonts, and the page's @font-face rules and
-// preload links for them (between the markers in public/index.html), so the page asks
-// for them at once instead of after its script has run. Phones keep the full TTF files.
-// Run it after changing a face of the first view: `npm run fonts:web`.
+// files the font packages ship, into public/fonts, and the page's @font-face rules for
+// them (between the markers in public/index.html), so the page knows them before its
+// script has run. They are not preloaded: fetched first, the six faces held back the
+// script on a slow link, while text draws at once in a fallback face and swaps when its
+// own is in. Phones keep the full TTF files. Run it after changing a face of the first
+// view: `npm run fonts:web`.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -68,7 +70,6 @@ const END = '<!-- web-fonts: end -->';
 async function main() {
   const outDir = path.join(root, 'public', 'fonts');
   mkdirSync(outDir, { recursive: true });
-  const links = [];
   const rules = [];
   for (const face of FACES) {
     const name = path.basename(face.file, '.ttf');
@@ -82,7 +83,6 @@ async function main() {
     writeFileSync(path.join(outDir, `${name}.woff2`), subset);
     console.log(`${name}.woff2: ${subset.length.toLocaleString('en-US')} bytes`);
     const url = `/fonts/${name}.woff2`;
-    links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
     for (const family of face.families) {
       rules.push(
         `@font-face { font-family: "${family}"; src: url("${url}") format("woff2"); ` +
@@ -96,7 +96,7 @@ async function main() {
   const from = page.indexOf(START);
   const to = page.indexOf(END);
   if (from < 0 || to < from) throw new Error(`public/index.html has no ${START} … ${END} block`);
-  const block = [START, ...links, '<style id="web-fonts">', ...rules, '</style>', END]
+  const block = [START, '<style id="web-fonts">', ...rules, '</style>', END]
     .map((line, index) => (index === 0 ? line : `    ${line}`))
     .join('\n');
   writeFileSync(pagePath, page.slice(0, from) + block + page.slice(to + END.length));

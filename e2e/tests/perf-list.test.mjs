@@ -100,6 +100,38 @@ test('with a live match and a scrolling announcement, the list scrolls to its la
   await context.close();
 });
 
+test('with reduced motion, the live badge stays lit and the announcement stands still, whole', async () => {
+  const { page, errors, context } = await newAppPage(browser);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await script(page, day());
+  await openMainTabs(page);
+  const badge = page.getByTestId('liveBadge').first();
+  await badge.waitFor();
+  const text = page.getByTestId('marqueeText');
+  await text.waitFor();
+  assert.equal(await animations(page, 'liveBadge'), 0, 'the badge does not blink');
+  assert.equal(await badge.evaluate((node) => getComputedStyle(node).opacity), '1');
+  assert.equal(await animations(page, 'marqueeText'), 0, 'the announcement does not scroll');
+  assert.equal(await text.textContent(), LONG_TEXT);
+  // The bar's accessible name holds the whole announcement.
+  const bar = page.locator(`[aria-label*="${LONG_TEXT}"]`);
+  assert.equal(await bar.count(), 1);
+  // Cut at the bar's end, not spilling past it.
+  const [box, line] = await Promise.all([bar.boundingBox(), text.boundingBox()]);
+  assert.ok(line.x + line.width <= box.x + box.width + 1);
+  await screenshot(page, 'reduced-motion');
+
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="liveBadge"]')
+      ?.getAnimations()
+      .some((animation) => animation.playState === 'running'),
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the browser build carries no gesture-handler root, nor the hammer.js it pulls in', async () => {
   const { page, context } = await newAppPage(browser);
   await openMainTabs(page);

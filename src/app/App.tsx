@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { AlertHost } from '@/platform/alerts';
@@ -17,10 +16,11 @@ import { SavedListsProvider } from '@/store/savedListsContext';
 import type { AppStore } from '@/store/store';
 import { color } from '@/widgets/theme';
 
-import { useFirstViewFonts } from './fontLoading';
+import { fontsBeforeFirstDraw } from './fontLoading';
 import { laterFonts } from './fonts';
 import { RootBoundary } from './RootBoundary';
 import { RootView } from './RootView';
+import { whenRestored } from './start';
 
 interface RootProps {
   store: AppStore;
@@ -32,12 +32,30 @@ interface RootProps {
 
 const LATER_FONTS_DELAY_MS = 3000;
 
+interface StartGateProps {
+  persistor: Persistor;
+  lists: SavedLists;
+  children: ReactNode;
+}
+
 /**
- * Shows nothing until the faces of the first view are in (a face that fails to load
- * falls back); the others then load in the background.
+ * Shows nothing until the saved state is restored and the last lists are read,
+ * so that a screen shows its own at once (and, on a phone, until the first view's
+ * faces are in): read side by side, none waiting for another. The other faces
+ * then load in the background.
  */
-function FontGate({ children }: { children: ReactNode }) {
-  const ready = useFirstViewFonts();
+function StartGate({ persistor, lists, children }: StartGateProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    // None of these fails: lists it cannot read count as none, a face falls back.
+    void Promise.all([whenRestored(persistor), lists.load(), fontsBeforeFirstDraw()]).then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [persistor, lists]);
   useEffect(() => {
     if (!ready) return;
     // Later, so that they take no bandwidth or time from the first view's data.
@@ -46,26 +64,10 @@ function FontGate({ children }: { children: ReactNode }) {
     }, LATER_FONTS_DELAY_MS);
     return () => clearTimeout(timer);
   }, [ready]);
-  return ready ? children : null;
-}
-
-/** Shows nothing until the last lists are read, so that a screen shows its own at once. */
-function SavedListsGate({ lists, children }: { lists: SavedLists; children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    // The read never fails: lists it cannot read count as none.
-    void lists.load().then(() => {
-      if (alive) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [lists]);
   return ready ? <SavedListsProvider value={lists}>{children}</SavedListsProvider> : null;
 }
 
-/** The top of the screen tree: the store, the restore gates, then the navigation. */
+/** The top of the screen tree: the store, the start's gate, then the navigation. */
 export function Root({
   store,
   persistor,
@@ -82,15 +84,11 @@ export function Root({
         <View style={styles.root}>
           <Provider store={store}>
             <RootBoundary store={store} persistor={persistor}>
-              <PersistGate persistor={persistor} loading={null}>
-                <SavedListsGate lists={savedLists}>
-                  <FontGate>
-                    {/* Edge to edge: the bar is see-through over the black root, so it reads black. */}
-                    <StatusBar style="light" />
-                    {children}
-                  </FontGate>
-                </SavedListsGate>
-              </PersistGate>
+              <StartGate persistor={persistor} lists={savedLists}>
+                {/* Edge to edge: the bar is see-through over the black root, so it reads black. */}
+                <StatusBar style="light" />
+                {children}
+              </StartGate>
             </RootBoundary>
           </Provider>
           <SignInDialogHost />

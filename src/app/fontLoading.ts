@@ -1,14 +1,22 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
+
+import { recordError } from '@/platform/crashReporter';
 
 import { firstViewFonts } from './fonts';
 
+let firstView: Promise<void> | undefined;
+
 /** Starts loading the first view's faces (the TTF files the app carries). */
-export async function startFirstViewFonts(): Promise<void> {
-  await loadAsync(firstViewFonts);
+export function startFirstViewFonts(): Promise<void> {
+  firstView ??= loadAsync(firstViewFonts);
+  return firstView;
 }
 
-/** True once the first view's faces are in, or have failed (a failed face falls back). */
-export function useFirstViewFonts(): boolean {
-  const [loaded, error] = useFonts(firstViewFonts);
-  return loaded || error !== null;
+/**
+ * What the first draw waits for: a phone draws a face it has not registered in
+ * another, so the first view's faces, which load from the app itself; one that
+ * fails falls back.
+ */
+export function fontsBeforeFirstDraw(): Promise<void> {
+  return startFirstViewFonts().catch((error) => recordError(error, 'load fonts'));
 }

@@ -1,5 +1,4 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
 
 import { recordError } from '@/platform/crashReporter';
 
@@ -8,17 +7,14 @@ import { firstViewFonts } from './fonts';
 let firstView: Promise<void> | undefined;
 
 /**
- * The page declares the first view's faces as WOFF2 subsets and asks for them
- * with itself (public/index.html, written by scripts/web-fonts.mjs): this waits
- * until they are in. A family the page does not declare loads from its TTF file.
+ * The page declares the first view's faces as WOFF2 subsets (public/index.html,
+ * written by scripts/web-fonts.mjs); the browser fetches each when text first
+ * needs it. A family the page does not declare loads from its TTF file.
  */
 export function startFirstViewFonts(): Promise<void> {
   firstView ??= (async () => {
-    const families = Object.keys(firstViewFonts);
-    const faces = await Promise.all(
-      families.map((family) => document.fonts.load(`16px "${family}"`)),
-    );
-    const missing = families.filter((_, index) => faces[index].length === 0);
+    const declared = new Set([...document.fonts].map((face) => face.family.replace(/"/g, '')));
+    const missing = Object.keys(firstViewFonts).filter((family) => !declared.has(family));
     if (missing.length > 0) {
       await loadAsync(
         Object.fromEntries(missing.map((family) => [family, firstViewFonts[family]])),
@@ -28,18 +24,11 @@ export function startFirstViewFonts(): Promise<void> {
   return firstView;
 }
 
-export function useFirstViewFonts(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let active = true;
-    startFirstViewFonts()
-      .catch((error) => recordError(error, 'load fonts'))
-      .finally(() => {
-        if (active) setReady(true);
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-  return ready;
+/**
+ * What the first draw waits for: nothing. Text draws at once in a fallback face
+ * and takes its own when it is in (the page's faces swap).
+ */
+export function fontsBeforeFirstDraw(): Promise<void> {
+  startFirstViewFonts().catch((error) => recordError(error, 'load fonts'));
+  return Promise.resolve();
 }

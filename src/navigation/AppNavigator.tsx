@@ -33,9 +33,10 @@ const theme: Theme = {
 
 /**
  * Holds the navigation container: sets push messages up, then opens the
- * container on the launch state. Until that is chosen the black root shows.
+ * container on the launch state (`launch`, when the app's entry chose it
+ * already). Until that is chosen the black root shows.
  */
-export function AppNavigator() {
+export function AppNavigator({ launch }: { launch?: Promise<InitialState> }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [launchState, setLaunchState] = useState<InitialState>();
@@ -43,7 +44,8 @@ export function AppNavigator() {
   useEffect(() => {
     let active = true;
     const stopPush = startPushSetup(dispatch);
-    chooseLaunchState(getInitialMessage, recordError).then((state) => {
+    const chosen = launch ?? chooseLaunchState(getInitialMessage, recordError);
+    chosen.then((state) => {
       if (!active) return;
       keepStartAddress(state as InitialState);
       setLaunchState(state as InitialState);
@@ -52,7 +54,7 @@ export function AppNavigator() {
       active = false;
       stopPush();
     };
-  }, [dispatch]);
+  }, [dispatch, launch]);
 
   if (!launchState) return null;
   return (

@@ -7,8 +7,6 @@ import {
 } from '@react-navigation/stack';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { MessageListScreen } from '@/screens/messages/MessageListScreen';
-import { MessageViewScreen } from '@/screens/messages/MessageViewScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { TabBar } from '@/widgets/TabBar';
 
@@ -26,8 +24,8 @@ import type {
 } from './routes';
 import { screenLayout, tabScreenLayout } from './ScreenLayer';
 
-// Screens that are never the first view (the message list can be, after a launch
-// from an inbox message), with their HTML renderer, form library, date picker and pager.
+// Screens the first view of an ordinary start does not draw, with their HTML renderer,
+// form library, date picker and lists (a launch from an inbox message waits for its list).
 const AnalysisViewScreen = lazyScreen(() =>
   import('@/screens/analysis/AnalysisViewScreen').then((screen) => screen.AnalysisViewScreen),
 );
@@ -42,6 +40,12 @@ const ScoreScreen = lazyScreen(() =>
 );
 const ProfileScreen = lazyScreen(() =>
   import('./memberScreens').then((screens) => screens.ProfileScreen),
+);
+const MessageListScreen = lazyScreen(() =>
+  import('./memberScreens').then((screens) => screens.MessageListScreen),
+);
+const MessageViewScreen = lazyScreen(() =>
+  import('./memberScreens').then((screens) => screens.MessageViewScreen),
 );
 
 const forFade = ({ current }: StackCardInterpolationProps) => ({

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { backIconName } from '@/platform/capabilities';
 
+import { MaterialIcons } from './MaterialIcons';
 import { surface } from './theme';
 
 /** A white back arrow, the platform's own shape; every touchable option passes through. */

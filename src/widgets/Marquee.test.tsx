@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import { fakeMotion } from '@test/fakes';
 import { act, fireEvent, render, screen } from '@test/render';
 
 import { Marquee, PAUSE_MS } from './Marquee';
@@ -33,5 +34,14 @@ describe('Marquee', () => {
 
   it('stands still when the text fits', () => {
     expect(renderMarquee(300, 100)).toEqual([]);
+  });
+
+  it('stands still while the system asks for reduced motion: one line, cut at the box, its text whole', () => {
+    fakeMotion.setReduced(true);
+    const steps = renderMarquee(100, 300);
+    expect(steps).toEqual([]);
+    const text = screen.getByTestId('marqueeText');
+    expect(text).toHaveTextContent('ประกาศยาวมาก');
+    expect(text).toHaveProp('numberOfLines', 1);
   });
 });

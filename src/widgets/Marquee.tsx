@@ -4,11 +4,14 @@ import {
   Easing,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+
+import { useReducedMotion } from './useReducedMotion';
 
 interface MarqueeProps {
   text: string;
@@ -19,12 +22,17 @@ interface MarqueeProps {
 
 export const PAUSE_MS = 1500;
 
-/** One line of text that scrolls right to left, round and round, when it is wider than its box. */
+/**
+ * One line of text that scrolls right to left, round and round, when it is wider
+ * than its box. While the system asks for reduced motion the line stands still,
+ * cut at the box's end (its text stays whole for assistive technology).
+ */
 export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
+  const still = useReducedMotion();
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
-  const scrolls = boxWidth > 0 && textWidth > boxWidth;
+  const scrolls = !still && boxWidth > 0 && textWidth > boxWidth;
 
   useEffect(() => {
     offset.setValue(0);
@@ -52,6 +60,16 @@ export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
     return () => loop.stop();
   }, [scrolls, boxWidth, textWidth, speed, offset]);
 
+  if (still) {
+    return (
+      <View style={styles.stillBox}>
+        <Text testID="marqueeText" style={style} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
+
   return (
     <View
       style={styles.box}
@@ -78,5 +96,6 @@ export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
+  stillBox: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   content: { alignItems: 'center' },
 });

@@ -9,7 +9,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useReducedMotion } from './useReducedMotion';
+
 export const PAUSE_MS = 1500;
+
+// The text moves in steps this wide: the browser draws a frame of the page only at
+// each step, not at every one of its frames.
+export const STEP_PX = 2;
 
 interface MarqueeProps {
   text: string;
@@ -18,16 +24,21 @@ interface MarqueeProps {
   speed?: number;
 }
 
+const steps = (width: number) => `steps(${Math.max(1, Math.ceil(width / STEP_PX))})`;
+
 /**
  * One line of text that scrolls right to left, round and round, when it is wider
  * than its box. The browser runs the loop (Web Animations), so no frame commits
- * React state and no interaction is held open.
+ * React state and no interaction is held open. While the system asks for reduced
+ * motion the line stands still, cut at the box's end (its text stays whole for
+ * assistive technology).
  */
 export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
+  const still = useReducedMotion();
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const node = useRef<Text>(null);
-  const scrolls = boxWidth > 0 && textWidth > boxWidth;
+  const scrolls = !still && boxWidth > 0 && textWidth > boxWidth;
 
   useEffect(() => {
     const element = node.current as unknown as HTMLElement | null;
@@ -38,16 +49,30 @@ export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
     const animation = element.animate(
       [
         { transform: 'translateX(0px)', offset: 0 },
-        { transform: 'translateX(0px)', offset: PAUSE_MS / total },
+        { transform: 'translateX(0px)', offset: PAUSE_MS / total, easing: steps(textWidth) },
         { transform: `translateX(${-textWidth}px)`, offset: (PAUSE_MS + away) / total },
         // Back in from the right edge to the start.
-        { transform: `translateX(${boxWidth}px)`, offset: (PAUSE_MS + away) / total },
+        {
+          transform: `translateX(${boxWidth}px)`,
+          offset: (PAUSE_MS + away) / total,
+          easing: steps(boxWidth),
+        },
         { transform: 'translateX(0px)', offset: 1 },
       ],
       { duration: total, iterations: Infinity, easing: 'linear' },
     );
     return () => animation.cancel();
   }, [scrolls, boxWidth, textWidth, speed]);
+
+  if (still) {
+    return (
+      <View style={styles.stillBox}>
+        <Text testID="marqueeText" style={style} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
 
   return (
     <View
@@ -76,5 +101,6 @@ export function Marquee({ text, style, speed = 40 }: MarqueeProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
+  stillBox: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   content: { alignItems: 'center' },
 });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { maxTextScale } from './a11y/textScale';
 import { Reachable } from './layers/Reachable';
+import { MaterialIcons } from './MaterialIcons';
 import { color, spacing, surface, typography } from './theme';
 
 export interface SearchBoxHandle {

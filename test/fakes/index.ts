@@ -9,6 +9,7 @@ import { fakeLaunchScreen } from './launchScreen';
 import { fakeLineSignIn } from './lineSignIn';
 import { fakeLinking } from './linking';
 import { fakeLocalNotifications } from './localNotifications';
+import { fakeMotion } from './motion';
 import { fakeNetwork } from './network';
 import { fakeOs } from './os';
 import { fakePush } from './push';
@@ -26,6 +27,7 @@ const fakes = {
   fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
+  fakeMotion,
   fakeNetwork,
   fakeOs,
   fakePush,
@@ -44,6 +46,7 @@ export {
   fakeLineSignIn,
   fakeLinking,
   fakeLocalNotifications,
+  fakeMotion,
   fakeNetwork,
   fakeOs,
   fakePush,

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
 import { asText } from '@/store/records';
@@ -7,6 +7,7 @@ import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
+import { SectionList } from '@/widgets/lists';
 import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 import { color, spacing, typography } from '@/widgets/theme';
 

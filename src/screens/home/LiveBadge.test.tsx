@@ -1,6 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import { render, screen } from '@test/render';
+import { fakeMotion } from '@test/fakes';
+import { act, render, screen } from '@test/render';
 
 import { BLINK_MS, LiveBadge } from './LiveBadge';
 
@@ -20,5 +21,16 @@ describe('LiveBadge', () => {
     expect(timing.mock.calls.every(([, config]) => config.isInteraction === false)).toBe(true);
     expect(loop).toHaveBeenCalledTimes(1);
     expect(loop.mock.calls[0][1]?.iterations ?? -1).toBe(-1);
+  });
+
+  it('stays lit and still while the system asks for reduced motion, and blinks once it no longer does', () => {
+    fakeMotion.setReduced(true);
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<LiveBadge />);
+    expect(StyleSheet.flatten(screen.getByTestId('liveBadge').props.style).opacity).toBe(1);
+    expect(timing).not.toHaveBeenCalled();
+
+    act(() => fakeMotion.setReduced(false));
+    expect(timing).toHaveBeenCalledTimes(2);
   });
 });

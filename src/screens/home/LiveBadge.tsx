@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Text } from 'react-native';
 
 import { maxTextScale } from '@/widgets/a11y/textScale';
+import { useReducedMotion } from '@/widgets/useReducedMotion';
 
 import { badgeStyles as styles, BLINK_MS } from './liveBadgeStyles';
 
@@ -10,13 +11,22 @@ export { BLINK_MS };
 // The badge's slot in the card has a fixed width: the label grows only so far.
 const FIXED_SLOT = maxTextScale(1.2);
 
-/** The red LIVE label, fading in and out on its own without redrawing its card. */
+/**
+ * The red LIVE label, fading in and out on its own without redrawing its card;
+ * lit and still while the system asks for reduced motion.
+ */
 export const LiveBadge = memo(function LiveBadge() {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
+  const [opacity] = useState(() => new Animated.Value(still ? 1 : 0));
 
   // On the native driver the blink never reaches JavaScript; as a non-interaction
   // it does not hold back the list's rendering of further rows.
   useEffect(() => {
+    if (still) {
+      opacity.setValue(1);
+      return;
+    }
+    opacity.setValue(0);
     const fade = (toValue: number) =>
       Animated.timing(opacity, {
         toValue,
@@ -27,7 +37,7 @@ export const LiveBadge = memo(function LiveBadge() {
     const blink = Animated.loop(Animated.sequence([fade(1), fade(0)]));
     blink.start();
     return () => blink.stop();
-  }, [opacity]);
+  }, [opacity, still]);
 
   return (
     <Animated.View testID="liveBadge" style={[styles.badge, { opacity }]}>

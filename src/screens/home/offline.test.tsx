@@ -144,6 +144,16 @@ describe('the home list without a connection', () => {
     expect(cards()).toEqual(['matchHead-1', 'matchHead-2']);
   });
 
+  it('writes a list to the device after its cards are drawn, once the thread is quiet', async () => {
+    const answer = deferred();
+    const { device } = await renderHome(answer.reply);
+    await act(async () => answer.release(ok({ data: todays })));
+    expect(cards()).toEqual(['matchHead-1', 'matchHead-2']);
+    expect(device.writes).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(device.writes.map((write) => write.key)).toEqual([keyOf(0)]);
+  });
+
   it('writes a list to the device when it changed, not when the same list comes again', async () => {
     const { device } = await renderHome(ok({ data: todays }));
     await screen.findByTestId('matchHead-1');

@@ -4,6 +4,7 @@ import { useActions } from '@/store/hooks';
 import { MATCH_GROUPS } from '@/store/keepUnchanged';
 import { fetchMatch } from '@/store/match/operations';
 import type { MatchDay } from '@/store/match/types';
+import type { AppThunk } from '@/store/rootReducer';
 import { bangkokDay } from '@/store/savedLists';
 
 import { useDayList } from '../hooks/useDayList';
@@ -23,6 +24,50 @@ async function deviceIdOrEmpty(): Promise<string> {
   }
 }
 
+type DayResult = ReturnType<ReturnType<typeof fetchMatch>>;
+
+interface EarlyFetch {
+  day: string;
+  result: DayResult;
+  /** The answer, once it is in. */
+  answer?: Awaited<DayResult>;
+}
+
+// The start's request of today's list, until the home's first fetch takes it.
+let early: EarlyFetch | undefined;
+
+/**
+ * Asks for today's list as the app starts, before the home is drawn; the home's
+ * first fetch of the same calendar day takes this request's answer as its own.
+ */
+export const prefetchToday = (): AppThunk<void> => (dispatch) => {
+  const started: EarlyFetch = {
+    day: bangkokDay(),
+    result: deviceIdOrEmpty().then((deviceId) =>
+      dispatch(fetchMatch({ date: 'today', device_id: deviceId })),
+    ),
+  };
+  void started.result.then((answer) => {
+    started.answer = answer;
+  });
+  early = started;
+};
+
+const isEarlyFor = (day: MatchDay) => day === 'today' && early?.day === bangkokDay();
+
+/** The start's request, once, when it asked for the same day; otherwise none. */
+function takeEarly(day: MatchDay): DayResult | undefined {
+  const taken = isEarlyFor(day) ? early?.result : undefined;
+  early = undefined;
+  return taken;
+}
+
+/** The start's list of `day` when it is in already: the home draws it at once. */
+function earlyAnswer(day: MatchDay) {
+  const answer = isEarlyFor(day) ? early?.answer : undefined;
+  return answer?.status ? (answer.data ?? []) : undefined;
+}
+
 /**
  * The home list: today first; fetched again on a new type while in front, and by
  * a timer from the first showing until the screen is removed, in front or not.
@@ -33,7 +78,8 @@ export function useMatchList(type: string) {
   const list = useDayList({
     firstDay: (): MatchDay => 'today',
     fetchDay: async (day: MatchDay) =>
-      operations.fetchMatch({ date: day, device_id: await deviceIdOrEmpty() }),
+      takeEarly(day) ?? operations.fetchMatch({ date: day, device_id: await deviceIdOrEmpty() }),
+    firstAnswer: earlyAnswer,
     loading: 'eachFetch',
     refetchKey: type,
     keep: MATCH_GROUPS,

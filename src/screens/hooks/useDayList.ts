@@ -7,6 +7,7 @@ import { keepUnchanged, type GroupShape } from '@/store/keepUnchanged';
 import type { SavedList, SavedListName } from '@/store/savedLists';
 import { useSavedLists } from '@/store/savedListsContext';
 
+import { afterIdle } from './afterIdle';
 import { markFirstViewDrawn } from './firstView';
 import { useRecovery } from './useRecovery';
 
@@ -29,6 +30,8 @@ export interface DayListOptions<Day extends string, Group extends object> {
   keep?: GroupShape;
   /** The name under which a day's last answer is kept on the device. */
   savedAs?: (day: Day) => SavedListName;
+  /** An answer for the first day that is in already: shown at once, before any saved list. */
+  firstAnswer?: (day: Day) => Group[] | undefined;
 }
 
 const NO_GROUPS: never[] = [];
@@ -74,14 +77,17 @@ export function useDayList<Day extends string, Group extends object>({
   refetchKey,
   keep,
   savedAs,
+  firstAnswer,
 }: DayListOptions<Day, Group>) {
   const lists = useSavedLists();
   const [date, setDate] = useState(firstDay);
   // Read when an answer arrives: the day chosen by then, not the one asked for.
   const chosen = useRef(date);
-  const [shown, setShown] = useState(() =>
-    fromSaved<Group>(savedAs ? lists.get(savedAs(date)) : undefined),
-  );
+  const [shown, setShown] = useState((): Shown<Group> => {
+    const answer = firstAnswer?.(date);
+    if (answer) return { groups: answer, at: Date.now() };
+    return fromSaved<Group>(savedAs ? lists.get(savedAs(date)) : undefined);
+  });
   // Fetches in a row of the chosen day that had no answer.
   const [failures, setFailures] = useState(0);
   const [loading, beginLoading, endLoading] = useFetchFlag(rule);
@@ -122,8 +128,10 @@ export function useDayList<Day extends string, Group extends object>({
       if (first) markFirstViewDrawn();
       if (result?.status) {
         const groups = result.data;
-        // Kept whichever day is chosen by now: it is that day's latest answer.
-        if (name) lists.put(name, groups);
+        // Kept whichever day is chosen by now: it is that day's latest answer. The copy
+        // waits for a quiet moment, so that turning a long list into text does not
+        // hold back the rows it brings.
+        if (name) afterIdle(() => lists.put(name, groups));
         // A late answer for a day that is no longer chosen would show under the wrong day.
         if (asked !== chosen.current) return;
         const shape = latest.current.keep;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DatePicker } from '@/platform/datePicker';
 import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { webAria } from '@/widgets/a11y/webAria';
+import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { FieldMessage, useFieldMessageId } from '@/widgets/TextField';
 import { color, surface, typography } from '@/widgets/theme';
 

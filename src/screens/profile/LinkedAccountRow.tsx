@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Image,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 
 import { maxTextScale } from '@/widgets/a11y/textScale';
 import { images } from '@/widgets/images';
+import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { color, surface, typography } from '@/widgets/theme';
 
 export type Provider = 'facebook' | 'google' | 'line';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Reachable } from '@/widgets/layers/Reachable';
+import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { color, spacing, surface, typography } from '@/widgets/theme';
 
 export interface Choice<V> {

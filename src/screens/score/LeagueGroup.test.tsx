@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { color, surface } from '@/widgets/theme';
 
 import { makeFixture } from '@test/factories/score';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { FixtureItem } from '@/store/score/types';
 import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { Reachable } from '@/widgets/layers/Reachable';
+import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { ScoreRow, type FixtureHandler } from './ScoreRow';

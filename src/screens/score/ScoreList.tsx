@@ -13,6 +13,7 @@ import { listRefresh } from '@/widgets/listRefresh';
 import { FlatList } from '@/widgets/lists';
 import { spacing, typography } from '@/widgets/theme';
 
+import { FIRST_GROUPS } from './firstDraw';
 import { LeagueGroup } from './LeagueGroup';
 import type { FixtureHandler } from './ScoreRow';
 
@@ -74,7 +75,7 @@ export function ScoreList(props: ScoreListProps) {
       bounces={false}
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
-      initialNumToRender={8}
+      initialNumToRender={FIRST_GROUPS}
       maxToRenderPerBatch={8}
       windowSize={9}
       contentContainerStyle={styles.content}

@@ -10,7 +10,7 @@ import { fetchedAtText } from '@/widgets/OfflineNotice';
 import { makeFixture, makeFixtureGroup } from '@test/factories/score';
 import { deferred, failure, fakeBackend, offline, ok, type FakeBackend } from '@test/fakes/backend';
 import { memoryStorage } from '@test/fakes/storage';
-import { act, fireEvent, renderWithProviders, screen, within } from '@test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@test/render';
 
 import { ScoreScreen } from './ScoreScreen';
 import { LIVE_INTERVAL_MS } from './useScoreLists';
@@ -225,9 +225,12 @@ describe('ScoreScreen', () => {
     await openTab('Fixtures');
     expect(headings('fixturesList')).toEqual(['Premier League']);
     expect(screen.queryByTestId('offlineNotice')).toBeNull();
-    expect(device.writes.map((write) => write.key)).toEqual([
-      `${SAVED_LIST_PREFIX}fixtures:${TODAY}`,
-    ]);
+    // The device's copy follows once the thread is quiet.
+    await waitFor(() =>
+      expect(device.writes.map((write) => write.key)).toEqual([
+        `${SAVED_LIST_PREFIX}fixtures:${TODAY}`,
+      ]),
+    );
   });
 
   it('leaves the selected tab as it is on a tap of an empty tab', async () => {

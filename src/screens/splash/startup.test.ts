@@ -13,7 +13,7 @@ import {
 import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
-import { CONFIG_TIMED_RETRIES, runStartup, STARTUP_WAIT_MS } from './startup';
+import { beginStartup, CONFIG_TIMED_RETRIES, runStartup, STARTUP_WAIT_MS } from './startup';
 import { RETRY_WAITS_MS } from '../hooks/useRecovery';
 
 /** A backend whose every call waits for the test to answer it. */
@@ -63,6 +63,25 @@ describe('the start-up sequence', () => {
     });
     // The token asked for here is not stored: the push set-up stores it.
     expect(store.getState().notification.fcmToken).toBeNull();
+  });
+
+  it('begun before the splash, is taken by its first showing; a later showing runs it again', async () => {
+    const { backend } = heldBackend();
+    const store = makeTestStore({ auth: { isSubmitting: true } }, backend);
+    store.dispatch(beginStartup());
+    expect(store.getState().auth.isSubmitting).toBe(false);
+    await flush();
+    const begun = ['/config', '/device/register'];
+    expect(backend.requests.map((request) => request.path)).toEqual(begun);
+
+    await store.dispatch(runStartup());
+    expect(backend.requests.map((request) => request.path)).toEqual(begun);
+    void store.dispatch(runStartup({ isLogout: true }));
+    await flush();
+    expect(backend.requests.slice(2).map((request) => request.path)).toEqual(
+      expect.arrayContaining(['/config', '/device/register', '/auth/logout']),
+    );
+    expect(backend.requests).toHaveLength(5);
   });
 
   it('clears progress flags saved by a killed run, before anything else', async () => {

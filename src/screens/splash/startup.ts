@@ -123,6 +123,27 @@ function atMost(work: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Steps that run beside the splash: stale flags cleared, configuration and device registration. */
+function startInBackground(dispatch: AppDispatch, fcmToken: string | null) {
+  dispatch(authActions.resetFetching());
+  dispatch(userActions.resetFetching());
+  void dispatch(fetchConfigUntilAnswered());
+  void registerThisDevice(dispatch, fcmToken);
+}
+
+// Begun by the app's entry before the splash was drawn, for the splash's first showing.
+let begunEarly = false;
+
+/**
+ * The splash's background steps, begun as soon as the saved state is in, before
+ * any screen is drawn: the splash shown next takes them as its own instead of
+ * starting them again.
+ */
+export const beginStartup = (): AppThunk<void> => (dispatch, getState) => {
+  begunEarly = true;
+  startInBackground(dispatch, getState().notification.fcmToken);
+};
+
 /**
  * What every start through the splash does before the main tabs: clear stale
  * progress flags, refresh the configuration (again once the backend can be
@@ -137,10 +158,8 @@ export const runStartup =
     const { token } = getState().auth;
     const { fcmToken } = getState().notification;
     const platform = appPlatform();
-    dispatch(authActions.resetFetching());
-    dispatch(userActions.resetFetching());
-    void dispatch(fetchConfigUntilAnswered());
-    void registerThisDevice(dispatch, fcmToken);
+    if (begunEarly) begunEarly = false;
+    else startInBackground(dispatch, fcmToken);
     if (isLogout) {
       const signingOut = dispatch(logout({ fcm_token: fcmToken, platform }));
       // Once this sign-out has its answer or none: without one it stays queued.

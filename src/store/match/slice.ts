@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, freeze, type PayloadAction } from '@reduxjs/toolkit';
 
 import { capTexts, TEXT_LIMIT } from '../records';
 import { parseKickoff } from './kickoff';
@@ -48,7 +48,10 @@ export const matchSlice = createSlice({
         if (waiting.length < state.pending.length) state.pending = waiting;
       },
       prepare(payload: { date: string; data: LeagueMatchGroup[]; now?: number }) {
-        return { payload: { ...payload, now: payload.now ?? Date.now() } };
+        // Frozen at its top only: the store would otherwise walk every match of a
+        // long day to freeze it, on the way to the first card. Nothing changes it.
+        const data = freeze(payload.data);
+        return { payload: { ...payload, data, now: payload.now ?? Date.now() } };
       },
     },
     subscribeSuccess(state, action: PayloadAction<{ match: MatchItem }>) {
