@@ -50,6 +50,8 @@ module.exports = defineConfig([
       'ios/',
       'coverage/',
       '.tmp/',
+      '.stryker-tmp/',
+      'reports/',
       '**/*.json',
     ],
   },

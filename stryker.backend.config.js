@@ -1,0 +1,49 @@
+// @ts-check
+// Mutation testing of the local backend (`npm run mutate:backend`). Its tests use node's
+// test runner, so Stryker's TAP runner runs each test file under tsx and records which
+// file covers which mutant. Files tested only through a spawned backend (main.ts, the
+// command-line tools) show as not covered: the child process reports no coverage.
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+module.exports = {
+  mutate: [
+    'dev-backend/src/**/*.ts',
+    // Declarations only: nothing to mutate.
+    '!dev-backend/src/routes/context.ts',
+  ],
+  testRunner: 'tap',
+  tap: {
+    testFiles: ['dev-backend/test/*.test.ts'],
+    nodeArgs: ['--import', 'tsx', '--test-reporter=tap', '-r', '{{hookFile}}', '{{testFile}}'],
+  },
+  checkers: ['typescript'],
+  tsconfigFile: 'dev-backend/tsconfig.json',
+  coverageAnalysis: 'perTest',
+  concurrency: 4,
+  timeoutMS: 10_000,
+  incremental: true,
+  incrementalFile: 'reports/mutation/backend-incremental.json',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/backend.html' },
+  jsonReporter: { fileName: 'reports/mutation/backend.json' },
+  clearTextReporter: { logTests: false, reportTests: false },
+  // Only the backend and what its tests start (settings, static files, node_modules) matter.
+  ignorePatterns: [
+    '/src',
+    '/test',
+    '/e2e',
+    '/bench',
+    '/assets',
+    '/assets-src',
+    '/public',
+    '/dist',
+    '/dist-*',
+    '/.expo',
+    '/android',
+    '/ios',
+    '/coverage',
+    '/.tmp',
+    '/dev-backend/data',
+  ],
+  tempDirName: '.stryker-tmp',
+};

@@ -1,0 +1,50 @@
+// @ts-check
+// Mutation testing of the app's logic under jest (`npm run mutate:app`); the local
+// backend has its own run in stryker.backend.config.js, under node's test runner.
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+module.exports = {
+  mutate: [
+    'src/api/**/*.{ts,tsx}',
+    'src/store/**/*.{ts,tsx}',
+    'src/screens/hooks/**/*.{ts,tsx}',
+    'src/screens/analysis/htmlPolicy.ts',
+    'src/screens/messages/**/*.{ts,tsx}',
+    'src/notifications/**/*.{ts,tsx}',
+    '!**/*.test.*',
+    // Declarations only: nothing to mutate.
+    '!**/types.ts',
+  ],
+  testRunner: 'jest',
+  jest: { configFile: 'jest.config.js' },
+  checkers: ['typescript'],
+  tsconfigFile: 'tsconfig.json',
+  coverageAnalysis: 'perTest',
+  // The machine is shared: two checkers and two runners, then four runners.
+  concurrency: 4,
+  // One runner takes the whole suite in band for the first, coverage-taking run.
+  dryRunTimeoutMinutes: 20,
+  // A busy machine slows tests down; a slow test must not pass for a mutant caught in a loop.
+  timeoutMS: 10_000,
+  // Results are kept between runs: only mutants in changed code, or under changed tests, run again.
+  incremental: true,
+  incrementalFile: 'reports/mutation/app-incremental.json',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/app.html' },
+  jsonReporter: { fileName: 'reports/mutation/app.json' },
+  clearTextReporter: { logTests: false, reportTests: false },
+  // Build output and local data that no test reads.
+  ignorePatterns: [
+    '/dist',
+    '/dist-*',
+    '/.expo',
+    '/android',
+    '/ios',
+    '/coverage',
+    '/.tmp',
+    '/bench-out',
+    '/dev-backend/data',
+    '/e2e/artifacts',
+  ],
+  tempDirName: '.stryker-tmp',
+};
