@@ -154,6 +154,20 @@ describe('the home list without a connection', () => {
     expect(device.writes.map((write) => write.key)).toEqual([keyOf(0)]);
   });
 
+  it('writes a list waiting for a quiet moment at once when the app goes behind', async () => {
+    const { device } = await renderHome(ok({ data: todays }));
+    await screen.findByTestId('matchHead-1');
+    expect(device.writes).toEqual([]);
+    const listeners = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.map(([, listener]) => listener as (state: AppStateStatus) => void);
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(device.writes.map((write) => write.key)).toEqual([keyOf(0)]);
+    // Written once: the quiet moment that comes later finds nothing left to do.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(device.writes).toHaveLength(1);
+  });
+
   it('writes a list to the device when it changed, not when the same list comes again', async () => {
     const { device } = await renderHome(ok({ data: todays }));
     await screen.findByTestId('matchHead-1');
