@@ -137,7 +137,8 @@ test('a day chosen offline shows its own list or none under its label, and the c
   await dayButton(page, 'เมื่อวาน').click();
   await page.waitForFunction(() => !document.querySelector('[data-testid^="matchHead-"]'));
   // With the page's clock held, no timer can fire: the fetch comes from the connection alone.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // A little ahead, so that the page's clock has not passed it by the time it is held.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
   const yesterday = nextAnswer(page, '/match', 'yesterday', { ok: true });
   await context.setOffline(false);
   const fresh = await yesterday;
