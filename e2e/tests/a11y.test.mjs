@@ -466,6 +466,8 @@ test('the date dialog takes the focus on the chosen day, turns with the arrows a
   await page.getByTestId('birthdayInput').getByText('1990', { exact: true }).waitFor();
 });
 
+const LONG_NAME = 'Borussia Mönchengladbach';
+
 /** Scales the page's text and finds what a box cuts, once what slides has come to rest. */
 async function nothingCut(page, name, scale) {
   await waitForStill(page);
@@ -487,8 +489,23 @@ test('at 200 % text, and on a window 320 points wide, no text is cut', async () 
   await openMainTabs(page);
   await page.locator('[data-testid^="matchHead-"]').first().click();
   await nothingCut(page, 'home', 2);
+  // Which fixtures are live depends on the hour: each gets a home side with a long
+  // one-word name, which must wrap beside the score, never squeeze it.
+  await page.route(
+    (url) => url.pathname === '/score/fixtures-live',
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const answer = await response.json();
+      for (const group of answer.data ?? []) {
+        for (const fixture of group.fixtures ?? []) fixture.teams.home.name = LONG_NAME;
+      }
+      return route.fulfill({ response, json: answer });
+    },
+  );
   await page.getByTestId('tabBarItem-3').click();
   await page.getByTestId('liveList').waitFor();
+  await page.getByText(LONG_NAME).first().waitFor();
   await nothingCut(page, 'score-live', 2);
   await page.getByRole('tab', { name: /^Fixtures/ }).click();
   await page.locator('[data-testid^="scoreStar-"]').first().waitFor();

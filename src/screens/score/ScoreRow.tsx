@@ -89,12 +89,14 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   status: { ...typography('Roboto-Regular', 11, surface.scoreStatus), textAlign: 'center' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  team: { ...typography('Kanit-Regular', 13), flex: 1 },
+  // A name's longest word may not push the score aside: it breaks onto another line.
+  team: { ...typography('Kanit-Regular', 13), flex: 1, minWidth: 0 },
   home: { textAlign: 'right' },
   away: { textAlign: 'left' },
   score: {
     ...typography('Roboto-Medium', 20, surface.scoreIdle),
     width: 80,
+    flexShrink: 0,
     textAlign: 'center',
   },
   starred: { color: color.primary },
