@@ -1,8 +1,8 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import type { Failed } from '@/api';
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
+import { settings } from '@/shared/settings';
 
 interface Dispatcher {
   dispatch(action: NavigationAction): void;

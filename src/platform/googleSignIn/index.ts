@@ -5,7 +5,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 
 import { nativeBuild } from '../nativeBuild';
 import type { GoogleSignIn } from './types';

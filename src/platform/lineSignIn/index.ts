@@ -1,6 +1,6 @@
 import LineLogin, { type Scope } from '@xmartlabs/react-native-line';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 
 import { asLineFailure } from './failure';
 import type { LineSignIn } from './types';

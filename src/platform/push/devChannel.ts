@@ -1,11 +1,11 @@
 import { joinUrl } from '@/api/transport';
-import { settings } from '@/app/settings';
 import { recordError } from '@/platform/crashReporter';
 import { getDeviceId } from '@/platform/device';
 import {
   getPermission as getNotificationPermission,
   requestPermission as requestNotificationPermission,
 } from '@/platform/localNotifications';
+import { settings } from '@/shared/settings';
 import { isRecord } from '@/store/records';
 
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 import { share } from '@/platform/linking';
+import { settings } from '@/shared/settings';
 import { TEXT_LIMIT } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { FitImage } from '@/widgets/FitImage';

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ActionResult } from '@/api';
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
+import { settings } from '@/shared/settings';
 import { useAppDispatch } from '@/store/hooks';
 import {
   connectFacebook,

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { settings } from '@/app/settings';
 import { screenName } from '@/navigation/titles';
 import { showAlert } from '@/platform/alerts';
 import { keyboardAvoidance, showsLinkedAccounts } from '@/platform/capabilities';
+import { settings } from '@/shared/settings';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { getMatchTeams } from '@/store/match/operations';
 import type { TeamItem } from '@/store/match/types';

@@ -1,9 +1,9 @@
 import type { ActionResult } from '@/api';
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 import * as facebook from '@/platform/facebookSignIn';
 import * as google from '@/platform/googleSignIn';
 import * as line from '@/platform/lineSignIn';
+import { settings } from '@/shared/settings';
 import type { SocialCredential } from '@/store/auth/operations';
 import { errorText } from '@/store/operation';
 import { asText, isRecord, TEXT_LIMIT } from '@/store/records';
