@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { thaiLocale } from '@/app/locale';
+import { thaiLocale } from '@/shared/locale';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface, typography } from '@/widgets/theme';
 

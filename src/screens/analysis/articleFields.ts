@@ -1,4 +1,4 @@
-import { thaiLocale } from '@/app/locale';
+import { thaiLocale } from '@/shared/locale';
 import { parseKickoff } from '@/store/match/kickoff';
 import { asText, isRecord, TEXT_LIMIT } from '@/store/records';
 

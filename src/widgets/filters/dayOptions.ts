@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { thaiLocale } from '@/app/locale';
+import { thaiLocale } from '@/shared/locale';
 
 import type { FilterOption } from './FilterOption';
 
