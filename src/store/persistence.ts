@@ -1,8 +1,8 @@
 import type { Storage } from 'redux-persist';
 
 import type { TokenStore } from '@/platform/tokenStore/types';
+import { isRecord } from '@/shared/records';
 
-import { isRecord } from './records';
 import { boundedInbox, boundedState } from './savedState';
 
 export interface KeyValueStorage {

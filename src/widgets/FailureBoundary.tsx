@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { recordError } from '@/platform/crashReporter';
-import { asText, TEXT_LIMIT } from '@/store/records';
+import { asText, TEXT_LIMIT } from '@/shared/records';
 
 import { color, surface } from './theme';
 

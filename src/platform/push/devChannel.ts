@@ -5,8 +5,8 @@ import {
   getPermission as getNotificationPermission,
   requestPermission as requestNotificationPermission,
 } from '@/platform/localNotifications';
+import { isRecord } from '@/shared/records';
 import { settings } from '@/shared/settings';
-import { isRecord } from '@/store/records';
 
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';
 

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { asText, TEXT_LIMIT } from '@/shared/records';
 import type { AnalysisSummary } from '@/store/analysis/types';
 import { kickoffClock } from '@/store/match/kickoff';
-import { asText, TEXT_LIMIT } from '@/store/records';
 import { images } from '@/widgets/images';
 import { color, spacing, surface, typography } from '@/widgets/theme';
 

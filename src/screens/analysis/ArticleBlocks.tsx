@@ -3,8 +3,8 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
 import { share } from '@/platform/linking';
+import { TEXT_LIMIT } from '@/shared/records';
 import { settings } from '@/shared/settings';
-import { TEXT_LIMIT } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { FitImage } from '@/widgets/FitImage';
 import { ImageButton } from '@/widgets/ImageButton';

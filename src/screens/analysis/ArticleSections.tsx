@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isRecord, TEXT_LIMIT } from '@/store/records';
+import { isRecord, TEXT_LIMIT } from '@/shared/records';
 import { FitImage } from '@/widgets/FitImage';
 import { images } from '@/widgets/images';
 import { openExternalLink } from '@/widgets/openExternalLink';

@@ -10,7 +10,7 @@ import {
 } from '@native-html/render';
 import { memo, useMemo, type ReactNode } from 'react';
 
-import { asText, TEXT_LIMIT } from '@/store/records';
+import { asText, TEXT_LIMIT } from '@/shared/records';
 import { FitImage } from '@/widgets/FitImage';
 import { color, surface } from '@/widgets/theme';
 

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { asText } from '@/shared/records';
 import { kickoffClock } from '@/store/match/kickoff';
 import type { MatchItem } from '@/store/match/types';
-import { asText } from '@/store/records';
 import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { Icon } from '@/widgets/Icon';
 import { images } from '@/widgets/images';

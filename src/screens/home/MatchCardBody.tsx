@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { asText, isRecord, TEXT_LIMIT } from '@/shared/records';
 import type { ChannelItem, MatchItem, SbobetPrice } from '@/store/match/types';
-import { asText, isRecord, TEXT_LIMIT } from '@/store/records';
 import { maxTextScale } from '@/widgets/a11y/textScale';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { images } from '@/widgets/images';

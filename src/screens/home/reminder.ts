@@ -4,9 +4,9 @@ import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_SMALL_ICON } from '@/notification
 import { recordError } from '@/platform/crashReporter';
 import { cancel, schedule } from '@/platform/localNotifications';
 import type { LocalNotification } from '@/platform/localNotifications/types';
+import { asText } from '@/shared/records';
 import { parseKickoff } from '@/store/match/kickoff';
 import type { Id, MatchItem } from '@/store/match/types';
-import { asText } from '@/store/records';
 
 export const REMINDER_LEAD_MS = 15 * 60 * 1000;
 

@@ -1,5 +1,5 @@
+import { asText, isId, isRecord } from '@/shared/records';
 import type { League, LeagueMatchGroup, MatchItem } from '@/store/match/types';
-import { asText, isId, isRecord } from '@/store/records';
 
 // The backend's lists are used as they come; an entry that is not a record is
 // skipped, and so is a match without an id to key, star and remind it by.

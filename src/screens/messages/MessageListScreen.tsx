@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { screenName } from '@/navigation/titles';
+import { asRecord, asText } from '@/shared/records';
 import { useAppSelector } from '@/store/hooks';
 import type { MessageRecord } from '@/store/notification/slice';
-import { asRecord, asText } from '@/store/records';
 import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
 import type { Id, TeamItem } from '@/store/match/types';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import { webAria } from '@/widgets/a11y/webAria';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { nameMatches } from '@/widgets/teamSearch';

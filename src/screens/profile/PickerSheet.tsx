@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText } from '@/store/records';
+import { asText } from '@/shared/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 import { color, surface, typography } from '@/widgets/theme';

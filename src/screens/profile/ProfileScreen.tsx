@@ -14,11 +14,11 @@ import {
 import { screenName } from '@/navigation/titles';
 import { showAlert } from '@/platform/alerts';
 import { keyboardAvoidance, showsLinkedAccounts } from '@/platform/capabilities';
+import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
 import { settings } from '@/shared/settings';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { getMatchTeams } from '@/store/match/operations';
 import type { TeamItem } from '@/store/match/types';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { images } from '@/widgets/images';

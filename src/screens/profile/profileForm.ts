@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
+import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
 import type { Id } from '@/store/match/types';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import type { ProfileUpdate } from '@/store/user/operations';
 import type { MemberProfile } from '@/store/user/slice';
 

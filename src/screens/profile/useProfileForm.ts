@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
 import { showAlert } from '@/platform/alerts';
+import { asText, TEXT_LIMIT } from '@/shared/records';
 import { settings } from '@/shared/settings';
 import { useActions } from '@/store/hooks';
-import { asText, TEXT_LIMIT } from '@/store/records';
 import { fetchProfile, updateProfile } from '@/store/user/operations';
 import type { MemberProfile } from '@/store/user/slice';
 

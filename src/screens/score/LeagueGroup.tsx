@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, isRecord } from '@/store/records';
+import { asText, isRecord } from '@/shared/records';
 import type { FixtureItem } from '@/store/score/types';
 import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { FailureBoundary } from '@/widgets/FailureBoundary';

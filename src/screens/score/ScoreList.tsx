@@ -6,7 +6,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/shared/records';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { listRefresh } from '@/widgets/listRefresh';

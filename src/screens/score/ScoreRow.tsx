@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, isRecord } from '@/store/records';
+import { asText, isRecord } from '@/shared/records';
 import type { FixtureItem } from '@/store/score/types';
 import { maxTextScale } from '@/widgets/a11y/textScale';
 import { Icon } from '@/widgets/Icon';

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import { useCallback, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
+import { isId, isRecord } from '@/shared/records';
 import { useActions } from '@/store/hooks';
 import { FIXTURE_GROUPS } from '@/store/keepUnchanged';
 import type { Id } from '@/store/match/types';
-import { isId, isRecord } from '@/store/records';
 import { fetchFixtures, fetchLive } from '@/store/score/operations';
 import { scoreActions } from '@/store/score/slice';
 import type { FixtureDate, LeagueFixtureGroup } from '@/store/score/types';

@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Fields, Pagination } from '@/api';
+import { asList, asRecord } from '@/shared/records';
 
 import { operation } from '../operation';
-import { asList, asRecord } from '../records';
 import { notificationActions, type MessageRecord, type NotificationMetadata } from './slice';
 
 export interface PageQuery {

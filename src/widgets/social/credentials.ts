@@ -3,10 +3,10 @@ import { showAlert } from '@/platform/alerts';
 import * as facebook from '@/platform/facebookSignIn';
 import * as google from '@/platform/googleSignIn';
 import * as line from '@/platform/lineSignIn';
+import { asText, isRecord, TEXT_LIMIT } from '@/shared/records';
 import { settings } from '@/shared/settings';
 import type { SocialCredential } from '@/store/auth/operations';
 import { errorText } from '@/store/operation';
-import { asText, isRecord, TEXT_LIMIT } from '@/store/records';
 
 export type { SocialCredential } from '@/store/auth/operations';
 
