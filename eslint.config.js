@@ -24,7 +24,7 @@ const platformOnly = [
 
 const colourLiteral = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-  message: 'Use a colour token from src/widgets/theme.ts.',
+  message: 'Use a colour token from src/shared/theme.ts.',
 };
 
 /** What screens and widgets may not take from React Native: the app's contracts stand in. */
@@ -93,13 +93,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/widgets/theme.ts'],
+    ignores: ['src/shared/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', colourLiteral] },
   },
   {
     // Screens and widgets ask src/platform/capabilities what exists; they never name a platform.
     files: ['src/screens/**', 'src/widgets/**'],
-    ignores: ['src/widgets/theme.ts'],
+    ignores: ['src/shared/theme.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

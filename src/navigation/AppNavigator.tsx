@@ -10,9 +10,9 @@ import { useStore } from 'react-redux';
 import { startPushSetup } from '@/notifications/setup';
 import { recordError } from '@/platform/crashReporter';
 import { getInitialMessage } from '@/platform/push';
+import { color } from '@/shared/theme';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
-import { color } from '@/widgets/theme';
 
 import {
   containerLinking,

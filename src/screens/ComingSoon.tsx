@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { color, surface, typography } from '@/shared/theme';
 import { StackHeader } from '@/widgets/header/HeaderBar';
-import { color, surface, typography } from '@/widgets/theme';
 
 /** Stands in a route until its screen is built: names it, and no more. */
 export function ComingSoon({ title }: { title: string }) {

@@ -3,8 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { recordError } from '@/platform/crashReporter';
 import { asText, TEXT_LIMIT } from '@/shared/records';
-
-import { color, surface } from './theme';
+import { color, surface } from '@/shared/theme';
 
 interface FailureBoundaryProps {
   children: ReactNode;

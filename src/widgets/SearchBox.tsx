@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { color, spacing, surface, typography } from '@/shared/theme';
+
 import { maxTextScale } from './a11y/textScale';
 import { Reachable } from './layers/Reachable';
 import { MaterialIcons } from './MaterialIcons';
-import { color, spacing, surface, typography } from './theme';
 
 export interface SearchBoxHandle {
   /** Shows a hidden box or hides a shown one, but only while it is empty. */

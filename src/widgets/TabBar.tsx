@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '@/navigation/routes';
+import { color, surface } from '@/shared/theme';
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
 
@@ -18,7 +19,6 @@ import { maxTextScale } from './a11y/textScale';
 import { webAria } from './a11y/webAria';
 import { images } from './images';
 import { openWebPage } from './openExternalLink';
-import { color, surface } from './theme';
 
 type TabItem = {
   label: string;

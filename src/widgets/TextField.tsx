@@ -1,8 +1,9 @@
 import { useId, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { color, surface, typography } from '@/shared/theme';
+
 import { webAria } from './a11y/webAria';
-import { color, surface, typography } from './theme';
 
 /** `compact`: the sign-in card's fields; `roomy`: the profile's, at least 50 points high. */
 type FieldLook = 'compact' | 'roomy';

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { surface, typography } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
-
-import { surface, typography } from './theme';
 
 /** The largest count drawn as it is; above it the badge reads "99+". */
 export const UNREAD_SHOWN_MAX = 99;

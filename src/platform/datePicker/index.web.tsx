@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { thaiLocale } from '@/shared/locale';
+import { color, surface, typography } from '@/shared/theme';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
-import { color, surface, typography } from '@/widgets/theme';
 
 import { daysInMonth, isAfter, partsOf, settle, toDate, type DateParts } from './dateParts';
 import type { DatePickerProps, DatePickerService } from './types';

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
 import { asText } from '@/shared/records';
+import { color, spacing, typography } from '@/shared/theme';
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
@@ -9,7 +10,6 @@ import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { SectionList } from '@/widgets/lists';
 import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color, spacing, typography } from '@/widgets/theme';
 
 import { analysisDaysAtStart, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
 import { AnalysisRow } from './AnalysisRow';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { color, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
 import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
-import { color, typography } from '@/widgets/theme';
 
 import { AnalysisList } from './AnalysisList';
 

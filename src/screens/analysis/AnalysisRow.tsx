@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText, TEXT_LIMIT } from '@/shared/records';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import type { AnalysisSummary } from '@/store/analysis/types';
 import { kickoffClock } from '@/store/match/kickoff';
 import { images } from '@/widgets/images';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 /** The team's name, in the accent colour when the price rate refers to it. */
 export function TeamName({ name, rateTeam }: { name: unknown; rateTeam: unknown }) {

@@ -5,12 +5,12 @@ import { showAlert } from '@/platform/alerts';
 import { share } from '@/platform/linking';
 import { TEXT_LIMIT } from '@/shared/records';
 import { settings } from '@/shared/settings';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { FitImage } from '@/widgets/FitImage';
 import { ImageButton } from '@/widgets/ImageButton';
 import { images } from '@/widgets/images';
 import { openLink } from '@/widgets/openExternalLink';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { filled, kickoffTexts, recordField, textField, type Fields } from './articleFields';
 

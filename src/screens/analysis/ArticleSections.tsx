@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isRecord, TEXT_LIMIT } from '@/shared/records';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import { FitImage } from '@/widgets/FitImage';
 import { images } from '@/widgets/images';
 import { openExternalLink } from '@/widgets/openExternalLink';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { articleStyles, Line, SectionBoundary } from './ArticleBlocks';
 import { filled, htmlField, listField, recordField, textField, type Fields } from './articleFields';

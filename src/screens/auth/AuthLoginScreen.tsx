@@ -14,11 +14,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { setSignInTarget } from '@/navigation/signInTarget';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import { webAria } from '@/widgets/a11y/webAria';
 import { images } from '@/widgets/images';
 import { Reachable } from '@/widgets/layers/Reachable';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { LoginForm } from './LoginForm';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { screenName } from '@/navigation/titles';
+import { color } from '@/shared/theme';
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
 import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
-import { color } from '@/widgets/theme';
 
 import { MatchList } from './MatchList';
 

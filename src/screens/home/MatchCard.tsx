@@ -2,12 +2,12 @@ import { memo, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText } from '@/shared/records';
+import { spacing, surface, typography } from '@/shared/theme';
 import { kickoffClock } from '@/store/match/kickoff';
 import type { MatchItem } from '@/store/match/types';
 import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { Icon } from '@/widgets/Icon';
 import { images } from '@/widgets/images';
-import { spacing, surface, typography } from '@/widgets/theme';
 
 import { LiveBadge } from './LiveBadge';
 import { CardBody, teamsOf } from './MatchCardBody';

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
+import { color, spacing, typography } from '@/shared/theme';
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueMatchGroup, MatchItem } from '@/store/match/types';
@@ -12,7 +13,6 @@ import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { SectionList } from '@/widgets/lists';
 import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color, spacing, typography } from '@/widgets/theme';
 
 import { filterMatches } from './filterMatches';
 import { MatchCard } from './MatchCard';

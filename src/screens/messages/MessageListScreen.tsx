@@ -11,6 +11,7 @@ import {
 
 import { screenName } from '@/navigation/titles';
 import { asRecord, asText } from '@/shared/records';
+import { color, surface, typography } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { MessageRecord } from '@/store/notification/slice';
 import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
@@ -19,7 +20,6 @@ import { StackHeader } from '@/widgets/header/HeaderBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { MemberMenu } from '@/widgets/MemberMenu';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { color, surface, typography } from '@/widgets/theme';
 
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';

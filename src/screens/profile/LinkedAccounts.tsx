@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ActionResult } from '@/api';
 import { showAlert } from '@/platform/alerts';
 import { settings } from '@/shared/settings';
+import { typography } from '@/shared/theme';
 import { useAppDispatch } from '@/store/hooks';
 import {
   connectFacebook,
@@ -23,7 +24,6 @@ import {
   withProviderCredential,
   type SocialCredential,
 } from '@/widgets/social/credentials';
-import { typography } from '@/widgets/theme';
 
 import { showFailureText } from '../failureAlert';
 import { LinkedAccountRow, type Provider } from './LinkedAccountRow';

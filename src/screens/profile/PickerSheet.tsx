@@ -3,9 +3,9 @@ import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText } from '@/shared/records';
+import { color, surface, typography } from '@/shared/theme';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
-import { color, surface, typography } from '@/widgets/theme';
 
 /** What sets the option picker and the team picker apart. */
 export interface PickerConfig {

@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alerts';
 import { keyboardAvoidance, showsLinkedAccounts } from '@/platform/capabilities';
 import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
 import { settings } from '@/shared/settings';
+import { color, surface, typography } from '@/shared/theme';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { getMatchTeams } from '@/store/match/operations';
 import type { TeamItem } from '@/store/match/types';
@@ -24,7 +25,6 @@ import { StackHeader } from '@/widgets/header/HeaderBar';
 import { images } from '@/widgets/images';
 import { MemberMenu } from '@/widgets/MemberMenu';
 import { openExternalLink } from '@/widgets/openExternalLink';
-import { color, surface, typography } from '@/widgets/theme';
 
 import { LinkedAccounts } from './LinkedAccounts';
 import { ProfileFields } from './ProfileFields';

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color, spacing, surface, typography } from '@/shared/theme';
 import { Reachable } from '@/widgets/layers/Reachable';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 export interface Choice<V> {
   label: string;

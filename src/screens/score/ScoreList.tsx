@@ -7,11 +7,11 @@ import {
 } from 'react-native';
 
 import { isRecord } from '@/shared/records';
+import { spacing, typography } from '@/shared/theme';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { listRefresh } from '@/widgets/listRefresh';
 import { FlatList } from '@/widgets/lists';
-import { spacing, typography } from '@/widgets/theme';
 
 import { FIRST_GROUPS } from './firstDraw';
 import { LeagueGroup } from './LeagueGroup';

@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color, surface, typography } from '@/shared/theme';
 import { webAria } from '@/widgets/a11y/webAria';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { Reachable } from '@/widgets/layers/Reachable';
 import { OfflineNotice, useNoticeState, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color, surface, typography } from '@/widgets/theme';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
 
