@@ -1,8 +1,8 @@
 import { useId, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from '@/shared/dialogStyles';
 import { color, surface } from '@/shared/theme';
-import { dialogStyles } from '@/widgets/dialogStyles';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 
 import { hostState } from '../hostState';

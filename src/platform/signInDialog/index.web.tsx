@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { dialogStyles } from '@/shared/dialogStyles';
 import { color, surface, typography } from '@/shared/theme';
-import { dialogStyles } from '@/widgets/dialogStyles';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 
 import { hostState } from '../hostState';
