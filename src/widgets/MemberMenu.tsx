@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
 import { color, typography } from '@/shared/theme';
 
-import { SpokenOnly, spokenName } from './a11y/spoken';
 import { images } from './images';
 import { UnreadBadge, unreadText, useUnreadCount } from './UnreadBadge';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { maxTextScale } from '@/shared/a11y/textScale';
 import { color, spacing, surface, typography } from '@/shared/theme';
 
-import { maxTextScale } from './a11y/textScale';
 import { Reachable } from './layers/Reachable';
 import { MaterialIcons } from './MaterialIcons';
 

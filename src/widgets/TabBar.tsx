@@ -11,12 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '@/navigation/routes';
+import { maxTextScale } from '@/shared/a11y/textScale';
+import { webAria } from '@/shared/a11y/webAria';
 import { color, surface } from '@/shared/theme';
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
 
-import { maxTextScale } from './a11y/textScale';
-import { webAria } from './a11y/webAria';
 import { images } from './images';
 import { openWebPage } from './openExternalLink';
 

@@ -14,8 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { setSignInTarget } from '@/navigation/signInTarget';
+import { webAria } from '@/shared/a11y/webAria';
 import { color, spacing, surface, typography } from '@/shared/theme';
-import { webAria } from '@/widgets/a11y/webAria';
 import { images } from '@/widgets/images';
 import { Reachable } from '@/widgets/layers/Reachable';
 import { useDialogLayer } from '@/widgets/layers/useDialogLayer';

@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
 import { asText } from '@/shared/records';
 import { spacing, surface, typography } from '@/shared/theme';
 import { kickoffClock } from '@/store/match/kickoff';
 import type { MatchItem } from '@/store/match/types';
-import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { Icon } from '@/widgets/Icon';
 import { images } from '@/widgets/images';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { maxTextScale } from '@/shared/a11y/textScale';
 import { asText, isRecord, TEXT_LIMIT } from '@/shared/records';
 import { color, spacing, surface, typography } from '@/shared/theme';
 import type { ChannelItem, MatchItem, SbobetPrice } from '@/store/match/types';
-import { maxTextScale } from '@/widgets/a11y/textScale';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { images } from '@/widgets/images';
 import { openExternalLink } from '@/widgets/openExternalLink';

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 
 import { screenName } from '@/navigation/titles';
+import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
 import { asRecord, asText } from '@/shared/records';
 import { color, surface, typography } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { MessageRecord } from '@/store/notification/slice';
-import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { listRefresh } from '@/widgets/listRefresh';

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { maxTextScale } from '@/shared/a11y/textScale';
 import { color, surface, typography } from '@/shared/theme';
-import { maxTextScale } from '@/widgets/a11y/textScale';
 import { images } from '@/widgets/images';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
 

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { webAria } from '@/shared/a11y/webAria';
 import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
 import { color, surface, typography } from '@/shared/theme';
 import type { Id, TeamItem } from '@/store/match/types';
-import { webAria } from '@/widgets/a11y/webAria';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { nameMatches } from '@/widgets/teamSearch';
 import { FieldMessage, useFieldMessageId } from '@/widgets/TextField';

@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webAria } from '@/shared/a11y/webAria';
 import { color, surface, typography } from '@/shared/theme';
-import { webAria } from '@/widgets/a11y/webAria';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { Reachable } from '@/widgets/layers/Reachable';
 import { OfflineNotice, useNoticeState, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
