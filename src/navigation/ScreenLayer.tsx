@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Reachable } from '@/widgets/layers/Reachable';
+import { Reachable } from '@/shared/layers/Reachable';
 import { mainTabId, mainTabPanelId } from '@/widgets/TabBar';
 
 import type { MainTabParamList } from './routes';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { maxTextScale } from '@/shared/a11y/textScale';
+import { Reachable } from '@/shared/layers/Reachable';
 import { color, spacing, surface, typography } from '@/shared/theme';
 
-import { Reachable } from './layers/Reachable';
 import { MaterialIcons } from './MaterialIcons';
 
 export interface SearchBoxHandle {

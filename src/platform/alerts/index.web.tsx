@@ -2,8 +2,8 @@ import { useId, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStyles } from '@/shared/dialogStyles';
+import { useDialogLayer } from '@/shared/layers/useDialogLayer';
 import { color, surface } from '@/shared/theme';
-import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 
 import { hostState } from '../hostState';
 import { alertContent } from './texts';

@@ -2,8 +2,8 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dialogStyles } from '@/shared/dialogStyles';
+import { useDialogLayer } from '@/shared/layers/useDialogLayer';
 import { color, surface, typography } from '@/shared/theme';
-import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
 
 import { hostState } from '../hostState';
 import type { SignInDialog } from './types';

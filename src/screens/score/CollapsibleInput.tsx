@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Reachable } from '@/shared/layers/Reachable';
 import { color, spacing, surface, typography } from '@/shared/theme';
-import { Reachable } from '@/widgets/layers/Reachable';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
 
 export interface Choice<V> {

@@ -2,11 +2,11 @@ import { memo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
+import { Reachable } from '@/shared/layers/Reachable';
 import { asText, isRecord } from '@/shared/records';
 import { color, spacing, surface, typography } from '@/shared/theme';
 import type { FixtureItem } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
-import { Reachable } from '@/widgets/layers/Reachable';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
 
 import { ScoreRow, type FixtureHandler } from './ScoreRow';
