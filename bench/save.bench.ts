@@ -4,7 +4,7 @@
 import { configActions } from '@/store/config/slice';
 import { matchActions } from '@/store/match/slice';
 import { notificationActions } from '@/store/notification/slice';
-import { createStateStorage, inboxKeyOf, type KeyValueStorage } from '@/store/persistence';
+import { createStateStorage, inboxKeyOf, type KeyValueStorage } from '@/store/saved/recordStorage';
 import { SAVED_INBOX_LIMITS } from '@/store/savedState';
 import { scoreActions } from '@/store/score/slice';
 import { userActions, type MemberProfile } from '@/store/user/slice';

@@ -13,9 +13,9 @@ import {
 import type { Api } from '@/api';
 
 import type { MatchState } from './match/slice';
-import type { KeyValueStorage, StateStorageOptions } from './persistence';
-import { createStateStorage } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import type { KeyValueStorage, StateStorageOptions } from './saved/recordStorage';
+import { createStateStorage } from './saved/recordStorage';
 import { reconcileSaved } from './savedState';
 
 export interface StoreOptions {
