@@ -14,9 +14,9 @@ import type { Api } from '@/api';
 
 import type { MatchState } from './match/slice';
 import { rootReducer, type RootState } from './rootReducer';
+import { reconcileSaved } from './saved/recordRules';
 import type { KeyValueStorage, StateStorageOptions } from './saved/recordStorage';
 import { createStateStorage } from './saved/recordStorage';
-import { reconcileSaved } from './savedState';
 
 export interface StoreOptions {
   api: Api;

@@ -10,11 +10,11 @@ import { makeMessage } from '@test/factories/message';
 import { fakeCrashReporter, fakeTokenStore } from '@test/fakes';
 import { fakeBackend } from '@test/fakes/backend';
 
+import { SAVED_INBOX_LIMITS } from './recordRules';
 import { authActions } from '../auth/slice';
 import { configActions } from '../config/slice';
 import { matchActions } from '../match/slice';
 import { notificationActions } from '../notification/slice';
-import { SAVED_INBOX_LIMITS } from '../savedState';
 import { scoreActions } from '../score/slice';
 import { makeStore, type KeyValueStorage } from '../store';
 import { userActions, type MemberProfile } from '../user/slice';

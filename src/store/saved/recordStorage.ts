@@ -3,7 +3,7 @@ import type { Storage } from 'redux-persist';
 import type { TokenStore } from '@/platform/tokenStore/types';
 import { isRecord } from '@/shared/records';
 
-import { boundedInbox, boundedState } from '../savedState';
+import { boundedInbox, boundedState } from './recordRules';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;

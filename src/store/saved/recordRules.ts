@@ -3,8 +3,8 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { asText, isId, isRecord, TEXT_LIMIT } from '@/shared/records';
 
-import { isMemberToken } from './auth/memberToken';
-import type { RootState } from './rootReducer';
+import { isMemberToken } from '../auth/memberToken';
+import type { RootState } from '../rootReducer';
 
 type Check = (value: unknown) => boolean;
 
