@@ -12,7 +12,7 @@ import { recordError } from '@/platform/crashReporter';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { SignInDialogHost } from '@/platform/signInDialog';
 import { color } from '@/shared/theme';
-import { NO_SAVED_LISTS, type SavedLists } from '@/store/savedLists';
+import { NO_SAVED_LISTS, type SavedLists } from '@/store/saved/lists';
 import { SavedListsProvider } from '@/store/savedListsContext';
 import type { AppStore } from '@/store/store';
 

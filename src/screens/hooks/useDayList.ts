@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { isUnanswered, type ActionResult } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import { keepUnchanged, type GroupShape } from '@/store/keepUnchanged';
-import type { SavedList, SavedListName } from '@/store/savedLists';
+import type { SavedList, SavedListName } from '@/store/saved/lists';
 import { useSavedLists } from '@/store/savedListsContext';
 
 import { afterIdle } from './afterIdle';

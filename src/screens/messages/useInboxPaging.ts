@@ -5,7 +5,7 @@ import { isUnanswered } from '@/api';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { fetchData, fetchMoreData } from '@/store/notification/operations';
 import type { MessageRecord } from '@/store/notification/slice';
-import { ownerOf } from '@/store/savedLists';
+import { ownerOf } from '@/store/saved/lists';
 import { useSavedLists } from '@/store/savedListsContext';
 
 import { showMemberFailure } from '../failureAlert';

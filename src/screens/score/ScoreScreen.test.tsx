@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import type { ApiRequest, ApiResponse } from '@/api';
-import { createSavedLists, SAVED_LIST_PREFIX, type SavedLists } from '@/store/savedLists';
+import { createSavedLists, SAVED_LIST_PREFIX, type SavedLists } from '@/store/saved/lists';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { fetchedAtText } from '@/widgets/OfflineNotice';
 
