@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 
 import type { RootState } from '@/store/rootReducer';
 import { NO_SAVED_LISTS, type SavedLists } from '@/store/saved/lists';
-import { SavedListsProvider } from '@/store/savedListsContext';
+import { SavedListsProvider } from '@/store/saved/listsContext';
 import { makeStore, type AppStore } from '@/store/store';
 
 import { makeState } from './factories/state';

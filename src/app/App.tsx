@@ -13,7 +13,7 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { SignInDialogHost } from '@/platform/signInDialog';
 import { color } from '@/shared/theme';
 import { NO_SAVED_LISTS, type SavedLists } from '@/store/saved/lists';
-import { SavedListsProvider } from '@/store/savedListsContext';
+import { SavedListsProvider } from '@/store/saved/listsContext';
 import type { AppStore } from '@/store/store';
 
 import { fontsBeforeFirstDraw } from './fontLoading';

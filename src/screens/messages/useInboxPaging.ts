@@ -6,7 +6,7 @@ import { useActions, useAppSelector } from '@/store/hooks';
 import { fetchData, fetchMoreData } from '@/store/notification/operations';
 import type { MessageRecord } from '@/store/notification/slice';
 import { ownerOf } from '@/store/saved/lists';
-import { useSavedLists } from '@/store/savedListsContext';
+import { useSavedLists } from '@/store/saved/listsContext';
 
 import { showMemberFailure } from '../failureAlert';
 import { inboxPaging, openInbox, type Outcome } from './inboxPaging';
