@@ -1,6 +1,5 @@
+import type { AllRoutesParamList } from '@/routes/routes';
 import { settings } from '@/shared/settings';
-
-import type { AllRoutesParamList } from './routes';
 
 const TITLES: Partial<Record<keyof AllRoutesParamList, string>> = {
   HomeTab: 'โปรแกรมการแข่งขัน',

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabParamList } from '@/navigation/routes';
+import type { MainTabParamList } from '@/routes/routes';
 import { maxTextScale } from '@/shared/a11y/textScale';
 import { webAria } from '@/shared/a11y/webAria';
 import { color, surface } from '@/shared/theme';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isUnanswered } from '@/api';
-import type { AnalysisStackParamList } from '@/navigation/routes';
 import { recordError } from '@/platform/crashReporter';
+import type { AnalysisStackParamList } from '@/routes/routes';
 import { color, spacing, typography } from '@/shared/theme';
 import { fetchById } from '@/store/analysis/article';
 import type { AnalysisRecord } from '@/store/analysis/types';
