@@ -10,6 +10,7 @@ import { useStore } from 'react-redux';
 import { startPushSetup } from '@/notifications/setup';
 import { recordError } from '@/platform/crashReporter';
 import { getInitialMessage } from '@/platform/push';
+import { screenTitle } from '@/routes/titles';
 import { color } from '@/shared/theme';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
@@ -24,7 +25,6 @@ import { chooseLaunchState } from './launchState';
 import { isReadyRef, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { setSignInTarget } from './signInTarget';
-import { screenTitle } from './titles';
 
 const theme: Theme = {
   ...DarkTheme,

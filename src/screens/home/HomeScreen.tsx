@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { screenName } from '@/navigation/titles';
+import { screenName } from '@/routes/titles';
 import { color } from '@/shared/theme';
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import { MainHeader } from '@/widgets/header/HeaderBar';

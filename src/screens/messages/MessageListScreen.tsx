@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { screenName } from '@/navigation/titles';
+import { screenName } from '@/routes/titles';
 import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
 import { asRecord, asText } from '@/shared/records';
 import { color, surface, typography } from '@/shared/theme';

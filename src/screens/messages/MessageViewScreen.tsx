@@ -2,8 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { screenName } from '@/navigation/titles';
 import type { UserStackParamList } from '@/routes/routes';
+import { screenName } from '@/routes/titles';
 import { color } from '@/shared/theme';
 import { useActions } from '@/store/hooks';
 import { fetchById } from '@/store/notification/operations';

@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { screenName } from '@/navigation/titles';
 import { showAlert } from '@/platform/alerts';
 import { keyboardAvoidance, showsLinkedAccounts } from '@/platform/capabilities';
+import { screenName } from '@/routes/titles';
 import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
 import { settings } from '@/shared/settings';
 import { color, surface, typography } from '@/shared/theme';
