@@ -10,6 +10,7 @@ import { useStore } from 'react-redux';
 import { startPushSetup } from '@/notifications/setup';
 import { recordError } from '@/platform/crashReporter';
 import { getInitialMessage } from '@/platform/push';
+import { isReadyRef, navigationRef } from '@/routes/navigationRef';
 import { screenTitle } from '@/routes/titles';
 import { color } from '@/shared/theme';
 import { useAppDispatch } from '@/store/hooks';
@@ -22,7 +23,6 @@ import {
   startAddressReached,
 } from './containerLinking';
 import { chooseLaunchState } from './launchState';
-import { isReadyRef, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { setSignInTarget } from './signInTarget';
 

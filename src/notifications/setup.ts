@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 
-import { dispatch as navigationDispatch } from '@/navigation/navigationRef';
 import { recordError } from '@/platform/crashReporter';
 import {
   channelExists,
@@ -14,6 +13,7 @@ import { appPlatform } from '@/platform/os';
 import { getToken, onForegroundMessage, onMessageOpened } from '@/platform/push';
 import { tokenNeedsPermission } from '@/platform/push/permission';
 import type { PushMessage, PushPermission } from '@/platform/push/types';
+import { dispatch as navigationDispatch } from '@/routes/navigationRef';
 import { notificationActions } from '@/store/notification/slice';
 import type { AppDispatch } from '@/store/rootReducer';
 

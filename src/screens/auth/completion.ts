@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigationRef } from '@/navigation/navigationRef';
 import { takeSignInTarget } from '@/navigation/signInTarget';
 import { appPlatform } from '@/platform/os';
+import { navigationRef } from '@/routes/navigationRef';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { registerUser } from '@/store/notification/operations';
 
