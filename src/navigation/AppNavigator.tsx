@@ -11,6 +11,7 @@ import { startPushSetup } from '@/notifications/setup';
 import { recordError } from '@/platform/crashReporter';
 import { getInitialMessage } from '@/platform/push';
 import { isReadyRef, navigationRef } from '@/routes/navigationRef';
+import { setSignInTarget } from '@/routes/signInTarget';
 import { screenTitle } from '@/routes/titles';
 import { color } from '@/shared/theme';
 import { useAppDispatch } from '@/store/hooks';
@@ -24,7 +25,6 @@ import {
 } from './containerLinking';
 import { chooseLaunchState } from './launchState';
 import { RootNavigator } from './RootNavigator';
-import { setSignInTarget } from './signInTarget';
 
 const theme: Theme = {
   ...DarkTheme,

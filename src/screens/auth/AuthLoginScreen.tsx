@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { setSignInTarget } from '@/navigation/signInTarget';
+import { setSignInTarget } from '@/routes/signInTarget';
 import { webAria } from '@/shared/a11y/webAria';
 import { Reachable } from '@/shared/layers/Reachable';
 import { useDialogLayer } from '@/shared/layers/useDialogLayer';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { takeSignInTarget } from '@/navigation/signInTarget';
 import { appPlatform } from '@/platform/os';
 import { navigationRef } from '@/routes/navigationRef';
+import { takeSignInTarget } from '@/routes/signInTarget';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { registerUser } from '@/store/notification/operations';
 
