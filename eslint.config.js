@@ -159,6 +159,7 @@ module.exports = defineConfig([
       'dev-backend/**',
       'contract/**',
       '*.config.js',
+      '.dependency-cruiser.cjs',
       'plugins/**',
     ],
     languageOptions: { globals: globals.node },
