@@ -34,6 +34,13 @@ const appContracts = {
   message: 'Use the app contracts in src/platform.',
 };
 
+// Which platform the app runs on stays in src/platform: screens, widgets and the push set-up ask
+// src/platform/capabilities what exists, and operations send the platform themselves.
+const platformName = {
+  group: ['@/platform/os', '@/platform/os/*', '**/platform/os', '**/platform/os/*'],
+  message: 'Ask src/platform/capabilities; an operation that sends the platform reads it itself.',
+};
+
 const platformPatterns = platformOnly.map((group) => ({
   group: [group],
   message: 'Use the app contract in src/platform (or src/api for HTTP).',
@@ -108,10 +115,6 @@ module.exports = defineConfig([
           selector: "MemberExpression[object.name='Platform']",
           message: 'Ask src/platform/capabilities instead of the platform.',
         },
-        {
-          selector: "BinaryExpression > CallExpression[callee.name='appPlatform']",
-          message: 'Ask src/platform/capabilities instead of comparing platforms.',
-        },
       ],
     },
   },
@@ -123,12 +126,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**', 'src/widgets/**'],
+    files: ['src/screens/**', 'src/widgets/**', 'src/notifications/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: platformPatterns,
+          patterns: [...platformPatterns, platformName],
           paths: [{ ...appContracts, importNames: [...appContracts.importNames, 'Platform'] }],
         },
       ],

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { appPlatform } from '@/platform/os';
 import { navigationRef } from '@/routes/navigationRef';
 import { takeSignInTarget } from '@/routes/signInTarget';
 import { useActions, useAppSelector } from '@/store/hooks';
@@ -20,7 +19,7 @@ export function useCompletion() {
   const actions = useActions({ registerUser });
 
   const registerPushToken = useCallback(
-    () => actions.registerUser({ fcm_token: fcmToken, platform: appPlatform() }),
+    () => actions.registerUser({ fcm_token: fcmToken }),
     [actions, fcmToken],
   );
 
