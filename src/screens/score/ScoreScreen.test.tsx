@@ -13,7 +13,7 @@ import { memoryStorage } from '@test/fakes/storage';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@test/render';
 
 import { ScoreScreen } from './ScoreScreen';
-import { LIVE_INTERVAL_MS } from './useFixturesList';
+import { LIVE_INTERVAL_MS } from './useLiveList';
 
 const LIVE = 'score/fixtures-live';
 const FIXTURES = 'score/fixtures';

@@ -12,7 +12,9 @@ import { CollapsibleInput, type Choice } from './CollapsibleInput';
 import { fixtureDaysAtStart } from './fixtureDays';
 import { markGroups, orderGroups, SORT_CHOICES, type ScoreSort } from './marking';
 import { ScoreList } from './ScoreList';
-import { useFixturesList, useLiveList, useStars } from './useFixturesList';
+import { useFixturesList } from './useFixturesList';
+import { useLiveList } from './useLiveList';
+import { useStars } from './useStars';
 import { useRecomputed } from '../hooks/useRecomputed';
 
 const NO_GROUPS: LeagueFixtureGroup[] = [];
