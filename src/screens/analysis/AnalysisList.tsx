@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
+import { useDayBar } from '@/screens/hooks/useDayBar';
 import { asText } from '@/shared/records';
 import { color, spacing, typography } from '@/shared/theme';
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { SectionList } from '@/widgets/lists';
 import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';

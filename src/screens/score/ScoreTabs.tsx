@@ -1,11 +1,11 @@
 import { useCallback, useState, type Ref } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
+import { useDayBar } from '@/screens/hooks/useDayBar';
 import { color } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import { useDayBar } from '@/widgets/filters/useDayBar';
 import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { CollapsibleInput, type Choice } from './CollapsibleInput';
