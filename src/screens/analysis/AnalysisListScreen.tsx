@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { color, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
-import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
+import { SearchBox } from '@/widgets/SearchBox';
 
 import { AnalysisList } from './AnalysisList';
+import { useSearchBox } from '../hooks/useSearchBox';
 
 /** The analysis tab: the articles of today and the four days before, by league. */
 export function AnalysisListScreen() {

@@ -5,9 +5,10 @@ import { color } from '@/shared/theme';
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
-import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
+import { SearchBox } from '@/widgets/SearchBox';
 
 import { MatchList } from './MatchList';
+import { useSearchBox } from '../hooks/useSearchBox';
 
 /** The match schedule: today's matches by league, searchable, with favourites. */
 export function HomeScreen() {
