@@ -89,3 +89,5 @@ export function useMatchList(type: string) {
   useEvery(REFRESH_INTERVAL_MS, list.fetchQuietly);
   return list;
 }
+
+export type MatchListState = ReturnType<typeof useMatchList>;
