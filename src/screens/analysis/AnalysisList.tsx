@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import { useDayBar } from '@/screens/hooks/useDayBar';
 import { asText } from '@/shared/records';
 import { color, spacing, typography } from '@/shared/theme';
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
@@ -13,6 +12,7 @@ import { SectionList } from '@/widgets/lists';
 import { analysisDaysAtStart, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
 import { AnalysisRow } from './AnalysisRow';
 import type { AnalysisListState } from './useAnalysisList';
+import { useDayBar } from '../hooks/useDayBar';
 import { useRecomputed } from '../hooks/useRecomputed';
 
 interface AnalysisSection {

@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
-import { useDayBar } from '@/screens/hooks/useDayBar';
 import { color, spacing, typography } from '@/shared/theme';
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
@@ -18,6 +17,7 @@ import { MatchCard } from './MatchCard';
 import { toSections, type MatchSection } from './sections';
 import { useFavourites } from './useFavourites';
 import type { MatchListState } from './useMatchList';
+import { useDayBar } from '../hooks/useDayBar';
 import { useRecomputed } from '../hooks/useRecomputed';
 
 const NO_GROUPS: LeagueMatchGroup[] = [];

@@ -1,7 +1,6 @@
 import { useCallback, useState, type Ref } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
-import { useDayBar } from '@/screens/hooks/useDayBar';
 import { color } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
@@ -15,6 +14,7 @@ import { ScoreList } from './ScoreList';
 import { useFixturesList } from './useFixturesList';
 import { useLiveList } from './useLiveList';
 import { useStars } from './useStars';
+import { useDayBar } from '../hooks/useDayBar';
 import { useRecomputed } from '../hooks/useRecomputed';
 
 const NO_GROUPS: LeagueFixtureGroup[] = [];
