@@ -9,7 +9,7 @@ interface Dispatcher {
 }
 
 /** Closes the member screens: the stack that holds the main tabs keeps them alone. */
-export function backToMainTab(navigation: Dispatcher) {
+function backToMainTab(navigation: Dispatcher) {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainTab' }] }));
 }
 

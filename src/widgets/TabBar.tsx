@@ -31,7 +31,7 @@ type TabItem = {
 const ICON = { width: 24, height: 28 };
 
 /** Left to right; "Score" stands before the analysis item although its tab index is 2. */
-export const TAB_ITEMS: TabItem[] = [
+const TAB_ITEMS: TabItem[] = [
   {
     label: 'Home',
     spoken: 'Home หน้าแรก',

@@ -4,10 +4,10 @@ import { surface, typography } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
 /** The largest count drawn as it is; above it the badge reads "99+". */
-export const UNREAD_SHOWN_MAX = 99;
+const UNREAD_SHOWN_MAX = 99;
 
 /** An unread count as the backend sends it, as a whole number: 0 for anything but a number of 1 or more. */
-export function unreadCountOf(value: unknown): number {
+function unreadCountOf(value: unknown): number {
   return typeof value === 'number' && value >= 1 ? Math.floor(value) : 0;
 }
 

@@ -10,8 +10,6 @@ import { settings } from '@/shared/settings';
 import { nativeBuild } from '../nativeBuild';
 import type { GoogleSignIn } from './types';
 
-export type { GoogleAccount, GoogleConfiguration } from './types';
-
 export const SIGN_IN_CANCELLED: GoogleSignIn['SIGN_IN_CANCELLED'] = statusCodes.SIGN_IN_CANCELLED;
 
 function codedError(code: string, message: string) {

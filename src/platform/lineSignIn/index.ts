@@ -5,8 +5,6 @@ import { settings } from '@/shared/settings';
 import { asLineFailure } from './failure';
 import type { LineSignIn } from './types';
 
-export type { LineAccessToken, LineLoginResult } from './types';
-
 let ready: Promise<void> | null = null;
 
 export const isAvailable: LineSignIn['isAvailable'] = () => settings.LINE_CHANNEL_ID !== '';

@@ -9,7 +9,7 @@ import { kickoffClock } from '@/store/match/kickoff';
 import { images } from '@/widgets/images';
 
 /** The team's name, in the accent colour when the price rate refers to it. */
-export function TeamName({ name, rateTeam }: { name: unknown; rateTeam: unknown }) {
+function TeamName({ name, rateTeam }: { name: unknown; rateTeam: unknown }) {
   const text = asText(name);
   const rated = text !== '' && text === asText(rateTeam);
   return <Text style={rated ? styles.rated : styles.team}>{text}</Text>;

@@ -11,7 +11,7 @@ import { articleStyles, Line, SectionBoundary } from './ArticleBlocks';
 import { filled, htmlField, listField, recordField, textField, type Fields } from './articleFields';
 import { HtmlFragment } from './HtmlFragment';
 
-export const DEFAULT_PROMOTION_TITLE = 'กดรับโปรโมชั่นใหม่ ตอนนี้';
+const DEFAULT_PROMOTION_TITLE = 'กดรับโปรโมชั่นใหม่ ตอนนี้';
 
 function Heading({ children }: { children: ReactNode }) {
   return (

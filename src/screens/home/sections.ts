@@ -16,7 +16,7 @@ export interface MatchSection {
 const items = new WeakMap<MatchItem, { league: League | undefined; item: MatchItem }>();
 
 /** The match as its card shows it, with its group's league unless it has its own. */
-export function cardItem(match: MatchItem, league: League | undefined): MatchItem {
+function cardItem(match: MatchItem, league: League | undefined): MatchItem {
   const cached = items.get(match);
   if (cached !== undefined && cached.league === league) return cached.item;
   const item = { league, ...match };

@@ -32,7 +32,7 @@ export const EMPTY_FORM: ProfileFormValues = {
   hobby: '',
 };
 
-export const TEXT_FIELDS = ['name', 'phone', 'email', 'line_id', 'hobby'] as const;
+const TEXT_FIELDS = ['name', 'phone', 'email', 'line_id', 'hobby'] as const;
 
 /** The fields whose backend messages the form keeps; others (such as `fav_teams`) are ignored. */
 export const MESSAGE_FIELDS = [

@@ -10,7 +10,7 @@ import { isTabStop, useSelection } from './useSelection';
 
 export type MatchType = 'all' | 'live' | 'subscribe';
 
-export const matchTypeOptions: readonly FilterOption[] = [
+const matchTypeOptions: readonly FilterOption[] = [
   {
     title: 'แสดงทั้งหมด',
     key: 'type',

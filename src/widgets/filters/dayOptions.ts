@@ -9,7 +9,7 @@ export interface DayLabelOptions {
   yesterdayWord?: boolean;
 }
 
-export type DayLabel = Pick<FilterOption, 'title' | 'subTitle'>;
+type DayLabel = Pick<FilterOption, 'title' | 'subTitle'>;
 
 /** How every day chooser labels a day, seen from `today` (both in device time). */
 export function dayLabel(
