@@ -5,12 +5,13 @@ import { color } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
+import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { CollapsibleInput, type Choice } from './CollapsibleInput';
 import { fixtureDaysAtStart } from './fixtureDays';
 import { markGroups, orderGroups, SORT_CHOICES, type ScoreSort } from './marking';
 import { ScoreList } from './ScoreList';
+import { useReportNotice } from './tabNotices';
 import { useFixturesList } from './useFixturesList';
 import { useLiveList } from './useLiveList';
 import { useStars } from './useStars';
