@@ -24,7 +24,7 @@ const platformOnly = [
 
 const colourLiteral = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
-  message: 'Use a colour token from src/widgets/theme.ts.',
+  message: 'Use a colour token from src/shared/theme.ts.',
 };
 
 /** What screens and widgets may not take from React Native: the app's contracts stand in. */
@@ -32,6 +32,13 @@ const appContracts = {
   name: 'react-native',
   importNames: ['Alert', 'Linking', 'Share'],
   message: 'Use the app contracts in src/platform.',
+};
+
+// Which platform the app runs on stays in src/platform: screens, widgets and the push set-up ask
+// src/platform/capabilities what exists, and operations send the platform themselves.
+const platformName = {
+  group: ['@/platform/os', '@/platform/os/*', '**/platform/os', '**/platform/os/*'],
+  message: 'Ask src/platform/capabilities; an operation that sends the platform reads it itself.',
 };
 
 const platformPatterns = platformOnly.map((group) => ({
@@ -93,13 +100,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/widgets/theme.ts'],
+    ignores: ['src/shared/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', colourLiteral] },
   },
   {
     // Screens and widgets ask src/platform/capabilities what exists; they never name a platform.
     files: ['src/screens/**', 'src/widgets/**'],
-    ignores: ['src/widgets/theme.ts'],
+    ignores: ['src/shared/theme.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -107,10 +114,6 @@ module.exports = defineConfig([
         {
           selector: "MemberExpression[object.name='Platform']",
           message: 'Ask src/platform/capabilities instead of the platform.',
-        },
-        {
-          selector: "BinaryExpression > CallExpression[callee.name='appPlatform']",
-          message: 'Ask src/platform/capabilities instead of comparing platforms.',
         },
       ],
     },
@@ -123,12 +126,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**', 'src/widgets/**'],
+    files: ['src/screens/**', 'src/widgets/**', 'src/notifications/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: platformPatterns,
+          patterns: [...platformPatterns, platformName],
           paths: [{ ...appContracts, importNames: [...appContracts.importNames, 'Platform'] }],
         },
       ],
@@ -159,6 +162,7 @@ module.exports = defineConfig([
       'dev-backend/**',
       'contract/**',
       '*.config.js',
+      '.dependency-cruiser.cjs',
       'plugins/**',
     ],
     languageOptions: { globals: globals.node },

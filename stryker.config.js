@@ -7,6 +7,7 @@ module.exports = {
   mutate: [
     'src/api/**/*.{ts,tsx}',
     'src/store/**/*.{ts,tsx}',
+    'src/shared/records.ts',
     'src/screens/hooks/**/*.{ts,tsx}',
     'src/screens/analysis/htmlPolicy.ts',
     'src/screens/messages/**/*.{ts,tsx}',

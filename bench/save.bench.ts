@@ -4,8 +4,8 @@
 import { configActions } from '@/store/config/slice';
 import { matchActions } from '@/store/match/slice';
 import { notificationActions } from '@/store/notification/slice';
-import { createStateStorage, inboxKeyOf, type KeyValueStorage } from '@/store/persistence';
-import { SAVED_INBOX_LIMITS } from '@/store/savedState';
+import { SAVED_INBOX_LIMITS } from '@/store/saved/recordRules';
+import { createStateStorage, inboxKeyOf, type KeyValueStorage } from '@/store/saved/recordStorage';
 import { scoreActions } from '@/store/score/slice';
 import { userActions, type MemberProfile } from '@/store/user/slice';
 

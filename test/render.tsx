@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootState } from '@/store/rootReducer';
-import { NO_SAVED_LISTS, type SavedLists } from '@/store/savedLists';
-import { SavedListsProvider } from '@/store/savedListsContext';
+import { NO_SAVED_LISTS, type SavedLists } from '@/store/saved/lists';
+import { SavedListsProvider } from '@/store/saved/listsContext';
 import { makeStore, type AppStore } from '@/store/store';
 
 import { makeState } from './factories/state';

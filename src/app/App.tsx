@@ -11,10 +11,10 @@ import { AlertHost } from '@/platform/alerts';
 import { recordError } from '@/platform/crashReporter';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { SignInDialogHost } from '@/platform/signInDialog';
-import { NO_SAVED_LISTS, type SavedLists } from '@/store/savedLists';
-import { SavedListsProvider } from '@/store/savedListsContext';
+import { color } from '@/shared/theme';
+import { NO_SAVED_LISTS, type SavedLists } from '@/store/saved/lists';
+import { SavedListsProvider } from '@/store/saved/listsContext';
 import type { AppStore } from '@/store/store';
-import { color } from '@/widgets/theme';
 
 import { fontsBeforeFirstDraw } from './fontLoading';
 import { laterFonts } from './fonts';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
 import { recordError } from '@/platform/crashReporter';
+import { color, typography } from '@/shared/theme';
 import { startOver } from '@/store/rootReducer';
 import type { AppStore } from '@/store/store';
-import { color, typography } from '@/widgets/theme';
 
 interface RootBoundaryProps {
   store: AppStore;

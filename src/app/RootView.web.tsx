@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NotificationBanner } from '@/platform/localNotifications/banner';
-import { installRoleKeys } from '@/widgets/a11y/roleKeys.web';
+import { installRoleKeys } from '@/shared/a11y/roleKeys.web';
 
 // Space and the arrows on the page's checkboxes, radios and tabs.
 installRoleKeys();

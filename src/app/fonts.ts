@@ -29,6 +29,3 @@ export const laterFonts: Record<string, FontSource> = {
   'Roboto-Light': face(Roboto_300Light),
   'NotoSans-Bold': face(NotoSans_700Bold),
 };
-
-/** The family names the screens use, each to the font file the app carries. */
-export const appFonts = { ...firstViewFonts, ...laterFonts };

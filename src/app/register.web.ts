@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { APP_REGISTRY_NAME } from './settings';
+import { APP_REGISTRY_NAME } from '@/shared/settings';
+
 import { followLinksOnEnter, keepClippedBoxesInPlace } from './webPage';
 
 // A browser has no native shell to start the root: run it into the page's root element.

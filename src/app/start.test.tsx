@@ -2,7 +2,7 @@ import { persistStore } from 'redux-persist';
 
 import { AppNavigator } from '@/navigation/AppNavigator';
 import * as tokenStore from '@/platform/tokenStore';
-import { createSavedLists } from '@/store/savedLists';
+import { createSavedLists } from '@/store/saved/lists';
 import { makeStore } from '@/store/store';
 
 import { makeGroup, makeMatch } from '@test/factories/match';

@@ -1,9 +1,10 @@
+import { navigate, navigationRef } from '@/routes/navigationRef';
+
 import { fakePush } from '@test/fakes';
 import { fakeBackend, ok } from '@test/fakes/backend';
 import { act, fireEvent, renderWithProviders, screen, within } from '@test/render';
 
 import { AppNavigator } from './AppNavigator';
-import { navigate, navigationRef } from './navigationRef';
 
 // Card transitions run on animation frames: let them finish inside act.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));

@@ -10,9 +10,12 @@ import { useStore } from 'react-redux';
 import { startPushSetup } from '@/notifications/setup';
 import { recordError } from '@/platform/crashReporter';
 import { getInitialMessage } from '@/platform/push';
+import { isReadyRef, navigationRef } from '@/routes/navigationRef';
+import { setSignInTarget } from '@/routes/signInTarget';
+import { screenTitle } from '@/routes/titles';
+import { color } from '@/shared/theme';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
-import { color } from '@/widgets/theme';
 
 import {
   containerLinking,
@@ -21,10 +24,7 @@ import {
   startAddressReached,
 } from './containerLinking';
 import { chooseLaunchState } from './launchState';
-import { isReadyRef, navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-import { setSignInTarget } from './signInTarget';
-import { screenTitle } from './titles';
 
 const theme: Theme = {
   ...DarkTheme,

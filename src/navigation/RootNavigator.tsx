@@ -6,13 +6,6 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { HomeScreen } from '@/screens/home/HomeScreen';
-import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { TabBar } from '@/widgets/TabBar';
-
-import { TAB_BACK_BEHAVIOR } from './containerLinking';
-import { lazyScreen } from './lazyScreen';
-import { usePreloadScreens } from './preload';
 import type {
   AnalysisStackParamList,
   HomeStackParamList,
@@ -21,7 +14,14 @@ import type {
   RootStackParamList,
   ScoreStackParamList,
   UserStackParamList,
-} from './routes';
+} from '@/routes/routes';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { TabBar } from '@/widgets/TabBar';
+
+import { TAB_BACK_BEHAVIOR } from './containerLinking';
+import { lazyScreen } from './lazyScreen';
+import { usePreloadScreens } from './preload';
 import { screenLayout, tabScreenLayout } from './ScreenLayer';
 
 // Screens the first view of an ordinary start does not draw, with their HTML renderer,

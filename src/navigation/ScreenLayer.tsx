@@ -3,10 +3,9 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Reachable } from '@/widgets/layers/Reachable';
+import type { MainTabParamList } from '@/routes/routes';
+import { Reachable } from '@/shared/layers/Reachable';
 import { mainTabId, mainTabPanelId } from '@/widgets/TabBar';
-
-import type { MainTabParamList } from './routes';
 
 interface LayerProps {
   children: ReactNode;

@@ -6,8 +6,9 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import type { RootStackParamList } from '@/routes/routes';
+
 import { addressTarget, linkingScreens, type AddressTarget } from './linking';
-import type { RootStackParamList } from './routes';
 
 // The address the page was opened (or reloaded) at, before the container writes its own.
 const startPath =

@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/routes/routes';
 
 /**
  * The path table. It builds the launch state; on a phone the container is not

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { isReadyRef, navigationRef } from '@/navigation/navigationRef';
+import { isReadyRef, navigationRef } from '@/routes/navigationRef';
 
 import { fakeCrashReporter, fakeLocalNotifications, fakeOs, fakePush } from '@test/fakes';
 import { makeTestStore } from '@test/render';

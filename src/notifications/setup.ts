@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { dispatch as navigationDispatch } from '@/navigation/navigationRef';
+import { frontMessagesReplaceEachOther, notificationsUseChannels } from '@/platform/capabilities';
 import { recordError } from '@/platform/crashReporter';
 import {
   channelExists,
@@ -10,10 +10,10 @@ import {
   requestPermission,
   showNow,
 } from '@/platform/localNotifications';
-import { appPlatform } from '@/platform/os';
 import { getToken, onForegroundMessage, onMessageOpened } from '@/platform/push';
 import { tokenNeedsPermission } from '@/platform/push/permission';
 import type { PushMessage, PushPermission } from '@/platform/push/types';
+import { dispatch as navigationDispatch } from '@/routes/navigationRef';
 import { notificationActions } from '@/store/notification/slice';
 import type { AppDispatch } from '@/store/rootReducer';
 
@@ -38,15 +38,14 @@ export function showInFront(message: PushMessage) {
   const body = message.notification?.body ?? '';
   // Nothing to show: a data-only message.
   if (title === '' && body === '') return;
-  const shown =
-    appPlatform() === 'android'
-      ? showNow({
-          title,
-          body,
-          android: { channelId: NOTIFICATION_CHANNEL_ID, smallIcon: NOTIFICATION_SMALL_ICON },
-        })
-      : // iOS: one request id for every message, so a new one replaces the last.
-        showNow({ id: NOTIFICATION_CHANNEL_ID, title, body });
+  const shown = frontMessagesReplaceEachOther()
+    ? // One request id for every message, so a new one replaces the last.
+      showNow({ id: NOTIFICATION_CHANNEL_ID, title, body })
+    : showNow({
+        title,
+        body,
+        android: { channelId: NOTIFICATION_CHANNEL_ID, smallIcon: NOTIFICATION_SMALL_ICON },
+      });
   shown.catch((error) => recordError(error, 'show push message'));
 }
 
@@ -57,7 +56,7 @@ async function ensureChannel() {
   console.log(`createChannel returned '${created}'`);
 }
 
-/** Permission, then the Android channel, then the token into the store. */
+/** Permission, then the notification channel where there are channels, then the token into the store. */
 async function registerForPush(dispatch: AppDispatch) {
   // The notifications kit asks on both platforms (on Android 13+ for POST_NOTIFICATIONS):
   // reminders need the permission in every build, with a push service built in or not.
@@ -72,7 +71,7 @@ async function registerForPush(dispatch: AppDispatch) {
     if (!granted(status) && tokenNeedsPermission) return;
   }
   // Reminders are scheduled on the channel, with or without a push token.
-  if (appPlatform() === 'android') {
+  if (notificationsUseChannels()) {
     await ensureChannel().catch((error) => recordError(error, 'notification channel'));
   }
   const token = await getToken().catch((error) => {

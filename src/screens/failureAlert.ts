@@ -1,15 +1,15 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import type { Failed } from '@/api';
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
+import { settings } from '@/shared/settings';
 
 interface Dispatcher {
   dispatch(action: NavigationAction): void;
 }
 
 /** Closes the member screens: the stack that holds the main tabs keeps them alone. */
-export function backToMainTab(navigation: Dispatcher) {
+function backToMainTab(navigation: Dispatcher) {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'MainTab' }] }));
 }
 

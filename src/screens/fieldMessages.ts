@@ -1,6 +1,6 @@
 import type { FieldErrors } from '@/api';
 import { announce } from '@/platform/announce';
-import { asText, TEXT_LIMIT } from '@/store/records';
+import { asText, TEXT_LIMIT } from '@/shared/records';
 
 /**
  * The backend's messages for a form's own fields, in the form's order: the

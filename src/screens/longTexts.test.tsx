@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import * as webAlerts from '@/platform/alerts/index.web';
-import { TEXT_LIMIT } from '@/store/records';
+import { TEXT_LIMIT } from '@/shared/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 
 import { makeMessage } from '@test/factories/message';

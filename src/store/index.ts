@@ -6,7 +6,7 @@ import { api } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import { getToken, setToken } from '@/platform/tokenStore';
 
-import { createSavedLists, dropInboxWhenMemberLeaves } from './savedLists';
+import { createSavedLists, dropInboxWhenMemberLeaves } from './saved/lists';
 import { makeStore } from './store';
 
 export const store = makeStore({

@@ -1,4 +1,4 @@
-import { isRecord } from './records';
+import { isRecord } from '@/shared/records';
 
 /** Equality of JSON values: what two answers of the backend can differ in. */
 export function equalJson(a: unknown, b: unknown): boolean {

@@ -9,8 +9,8 @@ import {
   type FieldErrors,
   type HonestPayload,
 } from '@/api';
+import { asRecord, isRecord } from '@/shared/records';
 
-import { asRecord, isRecord } from './records';
 import type { AppDispatch, AppThunk, RootState } from './rootReducer';
 
 type SuccessStep<R> = (

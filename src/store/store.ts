@@ -13,10 +13,10 @@ import {
 import type { Api } from '@/api';
 
 import type { MatchState } from './match/slice';
-import type { KeyValueStorage, StateStorageOptions } from './persistence';
-import { createStateStorage } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
-import { reconcileSaved } from './savedState';
+import { reconcileSaved } from './saved/recordRules';
+import type { KeyValueStorage, StateStorageOptions } from './saved/recordStorage';
+import { createStateStorage } from './saved/recordStorage';
 
 export interface StoreOptions {
   api: Api;

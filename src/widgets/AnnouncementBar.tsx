@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { surface } from '@/shared/theme';
 import { announceText } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
 
 import { images } from './images';
 import { Marquee } from './Marquee';
-import { surface } from './theme';
 
 /** The megaphone and the configuration's announcement, scrolling when it is long. */
 export function AnnouncementBar() {

@@ -1,9 +1,9 @@
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { backIconName } from '@/platform/capabilities';
+import { surface } from '@/shared/theme';
 
 import { MaterialIcons } from './MaterialIcons';
-import { surface } from './theme';
 
 /** A white back arrow, the platform's own shape; every touchable option passes through. */
 export function BackButton(props: TouchableOpacityProps) {

@@ -2,9 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { recordError } from '@/platform/crashReporter';
-import { asText, TEXT_LIMIT } from '@/store/records';
-
-import { color, surface } from './theme';
+import { asText, TEXT_LIMIT } from '@/shared/records';
+import { color, surface } from '@/shared/theme';
 
 interface FailureBoundaryProps {
   children: ReactNode;

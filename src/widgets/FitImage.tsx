@@ -10,7 +10,7 @@ export interface FitImageProps extends Omit<ImageProps, 'source' | 'width' | 'he
 }
 
 /** The drawn size: a given width wins over a given height; neither keeps the natural size. */
-export function fittedSize(natural: ImageSize, width?: number, height?: number): ImageSize {
+function fittedSize(natural: ImageSize, width?: number, height?: number): ImageSize {
   const factor = width ? width / natural.width : height ? height / natural.height : 1;
   return { width: natural.width * factor, height: natural.height * factor };
 }

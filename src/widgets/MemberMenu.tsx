@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { SpokenOnly, spokenName } from './a11y/spoken';
+import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
+import { color, typography } from '@/shared/theme';
+
 import { images } from './images';
-import { color, typography } from './theme';
 import { UnreadBadge, unreadText, useUnreadCount } from './UnreadBadge';
 
 interface MemberMenuProps {

@@ -1,8 +1,7 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { surface, typography } from './theme';
+import { surface, typography } from '@/shared/theme';
 
 export const OFFLINE_TEXT = 'ไม่มีการเชื่อมต่ออินเทอร์เน็ต';
 
@@ -16,32 +15,6 @@ export interface OfflineNoticeProps {
 }
 
 export const HIDDEN_NOTICE: OfflineNoticeProps = { shown: false, fetchedAt: null };
-
-/**
- * A screen's notice, told by the part of it that fetches: `report` is stable and
- * changes the state only when the notice does.
- */
-export function useNoticeState() {
-  const [notice, setNotice] = useState(HIDDEN_NOTICE);
-  const report = useCallback(
-    (next: OfflineNoticeProps) =>
-      setNotice((last) =>
-        last.shown === next.shown && last.fetchedAt === next.fetchedAt ? last : next,
-      ),
-    [],
-  );
-  return [notice, report] as const;
-}
-
-/** Tells the screen each new notice of a part that fetches. */
-export function useReportNotice(
-  notice: OfflineNoticeProps,
-  report: ((notice: OfflineNoticeProps) => void) | undefined,
-) {
-  useEffect(() => {
-    report?.(notice);
-  }, [notice, report]);
-}
 
 /** The thin bar under a main screen's header while it cannot reach the backend. */
 export function OfflineNotice({ shown, fetchedAt }: OfflineNoticeProps) {

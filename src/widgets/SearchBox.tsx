@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Animated, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { maxTextScale } from './a11y/textScale';
-import { Reachable } from './layers/Reachable';
+import { maxTextScale } from '@/shared/a11y/textScale';
+import { Reachable } from '@/shared/layers/Reachable';
+import { color, spacing, surface, typography } from '@/shared/theme';
+
 import { MaterialIcons } from './MaterialIcons';
-import { color, spacing, surface, typography } from './theme';
 
 export interface SearchBoxHandle {
   /** Shows a hidden box or hides a shown one, but only while it is empty. */
@@ -18,18 +19,6 @@ interface SearchBoxProps {
 }
 
 const OPEN_HEIGHT = 58;
-
-/**
- * A screen's search: the box's handle, the toggle for the header's icon, and the
- * applied text. A handed-over text equal to the applied one changes nothing (the
- * state bails out).
- */
-export function useSearchBox() {
-  const box = useRef<SearchBoxHandle>(null);
-  const [applied, setApplied] = useState('');
-  const toggle = useCallback(() => box.current?.toggle(), []);
-  return { box, applied, setApplied, toggle };
-}
 
 export function SearchBox({ onChange, ref }: SearchBoxProps) {
   const [shown, setShown] = useState(false);

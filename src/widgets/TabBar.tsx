@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabParamList } from '@/navigation/routes';
+import type { MainTabParamList } from '@/routes/routes';
+import { maxTextScale } from '@/shared/a11y/textScale';
+import { webAria } from '@/shared/a11y/webAria';
+import { color, surface } from '@/shared/theme';
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
 
-import { maxTextScale } from './a11y/textScale';
-import { webAria } from './a11y/webAria';
 import { images } from './images';
 import { openWebPage } from './openExternalLink';
-import { color, surface } from './theme';
 
 type TabItem = {
   label: string;
@@ -31,7 +31,7 @@ type TabItem = {
 const ICON = { width: 24, height: 28 };
 
 /** Left to right; "Score" stands before the analysis item although its tab index is 2. */
-export const TAB_ITEMS: TabItem[] = [
+const TAB_ITEMS: TabItem[] = [
   {
     label: 'Home',
     spoken: 'Home หน้าแรก',

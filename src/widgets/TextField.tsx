@@ -1,8 +1,8 @@
 import { useId, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { webAria } from './a11y/webAria';
-import { color, surface, typography } from './theme';
+import { webAria } from '@/shared/a11y/webAria';
+import { color, surface, typography } from '@/shared/theme';
 
 /** `compact`: the sign-in card's fields; `roomy`: the profile's, at least 50 points high. */
 type FieldLook = 'compact' | 'roomy';

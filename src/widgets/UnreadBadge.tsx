@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { surface, typography } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 
-import { surface, typography } from './theme';
-
 /** The largest count drawn as it is; above it the badge reads "99+". */
-export const UNREAD_SHOWN_MAX = 99;
+const UNREAD_SHOWN_MAX = 99;
 
 /** An unread count as the backend sends it, as a whole number: 0 for anything but a number of 1 or more. */
-export function unreadCountOf(value: unknown): number {
+function unreadCountOf(value: unknown): number {
   return typeof value === 'number' && value >= 1 ? Math.floor(value) : 0;
 }
 

@@ -1,8 +1,8 @@
 // Every way the app opens a link: outside links from the backend's data, and
 // the pages of the product's web site.
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 import { canOpenURL, openURL } from '@/platform/linking';
+import { settings } from '@/shared/settings';
 
 /** Opens a link in the app registered for it; false when it could not. */
 export async function openLink(url: string): Promise<boolean> {

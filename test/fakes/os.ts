@@ -1,7 +1,5 @@
 import type { AppPlatform, PlatformInfo } from '@/platform/os/types';
 
-export type { AppPlatform } from '@/platform/os/types';
-
 let platform: AppPlatform = 'android';
 
 export const appPlatform: PlatformInfo['appPlatform'] = () => platform;

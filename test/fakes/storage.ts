@@ -1,4 +1,4 @@
-import type { ListStorage } from '@/store/savedLists';
+import type { ListStorage } from '@/store/saved/lists';
 
 /** A device key-value store in memory that counts what is written to it. */
 export function memoryStorage(initial: Record<string, string> = {}) {

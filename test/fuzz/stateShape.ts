@@ -1,6 +1,6 @@
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/shared/records';
 import type { RootState } from '@/store/rootReducer';
-import { rules, type FieldRule } from '@/store/savedState';
+import { rules, type FieldRule } from '@/store/saved/recordRules';
 
 /** True when every slice holds exactly the fields of its saved rules, each of its kind. */
 export function hasStateShape(state: unknown): boolean {

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { TEXT_LIMIT } from '@/store/records';
+import { TEXT_LIMIT } from '@/shared/records';
 
 import { showAlert } from './index';
 import type { AlertButton } from './types';

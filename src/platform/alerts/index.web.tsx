@@ -1,9 +1,9 @@
 import { useId, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { dialogStyles } from '@/widgets/dialogStyles';
-import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
-import { color, surface } from '@/widgets/theme';
+import { dialogStyles } from '@/shared/dialogStyles';
+import { useDialogLayer } from '@/shared/layers/useDialogLayer';
+import { color, surface } from '@/shared/theme';
 
 import { hostState } from '../hostState';
 import { alertContent } from './texts';

@@ -1,4 +1,4 @@
-import { asText, TEXT_LIMIT } from '@/store/records';
+import { asText, TEXT_LIMIT } from '@/shared/records';
 
 import { DEFAULT_BUTTONS, type AlertButton } from './types';
 

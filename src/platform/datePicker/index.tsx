@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { recordError } from '@/platform/crashReporter';
-import { color, surface, typography } from '@/widgets/theme';
+import { color, surface, typography } from '@/shared/theme';
 
 import type { DatePickerProps, DatePickerService } from './types';
 

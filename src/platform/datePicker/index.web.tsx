@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { thaiLocale } from '@/app/locale';
-import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
-import { color, surface, typography } from '@/widgets/theme';
+import { useDialogLayer } from '@/shared/layers/useDialogLayer';
+import { thaiLocale } from '@/shared/locale';
+import { color, surface, typography } from '@/shared/theme';
 
 import { daysInMonth, isAfter, partsOf, settle, toDate, type DateParts } from './dateParts';
 import type { DatePickerProps, DatePickerService } from './types';

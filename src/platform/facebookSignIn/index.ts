@@ -3,8 +3,6 @@ import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 import { nativeBuild } from '../nativeBuild';
 import type { FacebookSignIn } from './types';
 
-export type { FacebookLoginResult } from './types';
-
 let started = false;
 
 // The kit starts only once a member chooses Facebook: no Facebook traffic before.

@@ -2,8 +2,6 @@ import { askDisplayName } from '@/platform/signInDialog';
 
 import type { FacebookSignIn } from './types';
 
-export type { FacebookLoginResult } from './types';
-
 // The browser has no Facebook kit: a development dialog hands out the token
 // the local backend accepts for the typed name.
 let token: string | null = null;

@@ -5,12 +5,10 @@ import {
 } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 
 import { nativeBuild } from '../nativeBuild';
 import type { GoogleSignIn } from './types';
-
-export type { GoogleAccount, GoogleConfiguration } from './types';
 
 export const SIGN_IN_CANCELLED: GoogleSignIn['SIGN_IN_CANCELLED'] = statusCodes.SIGN_IN_CANCELLED;
 

@@ -2,8 +2,6 @@ import { askDisplayName } from '@/platform/signInDialog';
 
 import type { GoogleSignIn } from './types';
 
-export type { GoogleAccount, GoogleConfiguration } from './types';
-
 // The browser has no Google kit: a development dialog hands out the ID token
 // the local backend accepts for the typed name. It needs no settings.
 export const isAvailable: GoogleSignIn['isAvailable'] = () => true;

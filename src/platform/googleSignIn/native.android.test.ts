@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 
 import { GOOGLE_CODES, googleRejection, installGoogleSignIn } from '@test/googleSignInNative';
 

@@ -1,4 +1,4 @@
-import type * as Settings from '@/app/settings';
+import type * as Settings from '@/shared/settings';
 
 import { installEmbeddedConfig, loadFresh } from '@test/bridge';
 import { installGoogleSignIn } from '@test/googleSignInNative';
@@ -16,7 +16,7 @@ function googleIn(googleIosUrlScheme: string | null) {
   const native = installGoogleSignIn();
   const { google, settings } = loadFresh(() => ({
     google: require('./index') as typeof GoogleSignIn,
-    settings: (require('@/app/settings') as typeof Settings).settings,
+    settings: (require('@/shared/settings') as typeof Settings).settings,
   }));
   jest.replaceProperty(settings, 'GOOGLE_SIGNIN_WEB_CLIENT_ID', configuration.webClientId);
   return { native, google };

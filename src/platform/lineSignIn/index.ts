@@ -1,11 +1,9 @@
 import LineLogin, { type Scope } from '@xmartlabs/react-native-line';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 
 import { asLineFailure } from './failure';
 import type { LineSignIn } from './types';
-
-export type { LineAccessToken, LineLoginResult } from './types';
 
 let ready: Promise<void> | null = null;
 

@@ -2,8 +2,6 @@ import { askDisplayName } from '@/platform/signInDialog';
 
 import type { LineSignIn } from './types';
 
-export type { LineAccessToken, LineLoginResult } from './types';
-
 // The browser has no LINE kit: a development dialog hands out the tokens the
 // local backend accepts for the typed name, and fails the way the kit does.
 // It needs no settings.

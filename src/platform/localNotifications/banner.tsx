@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color, typography } from '@/widgets/theme';
+import { color, typography } from '@/shared/theme';
 
 import { hostState } from '../hostState';
 

@@ -2,7 +2,5 @@ import { Platform } from 'react-native';
 
 import type { PlatformInfo } from './types';
 
-export type { AppPlatform } from './types';
-
 export const appPlatform: PlatformInfo['appPlatform'] = () =>
   Platform.OS === 'ios' ? 'ios' : 'android';

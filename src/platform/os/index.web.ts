@@ -1,8 +1,6 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 
 import type { AppPlatform, PlatformInfo } from './types';
-
-export type { AppPlatform } from './types';
 
 // The browser build stands in for one phone platform, chosen at build time.
 const platform: AppPlatform = settings.WEB_PLATFORM === 'ios' ? 'ios' : 'android';

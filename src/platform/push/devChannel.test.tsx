@@ -5,8 +5,8 @@ import { act, renderWithProviders, screen } from '@test/render';
 
 // The browser build with the development push channel: the app's push set-up and
 // its holder run on the web variant, over a stand-in for the browser's EventSource.
-jest.mock('@/app/settings', () => {
-  const actual = jest.requireActual('@/app/settings');
+jest.mock('@/shared/settings', () => {
+  const actual = jest.requireActual('@/shared/settings');
   return { ...actual, settings: { ...actual.settings, DEV_PUSH: '1' } };
 });
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/index.web'));

@@ -1,12 +1,12 @@
 import { joinUrl } from '@/api/transport';
-import { settings } from '@/app/settings';
 import { recordError } from '@/platform/crashReporter';
 import { getDeviceId } from '@/platform/device';
 import {
   getPermission as getNotificationPermission,
   requestPermission as requestNotificationPermission,
 } from '@/platform/localNotifications';
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/shared/records';
+import { settings } from '@/shared/settings';
 
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 
 // The development channel is this page's own stream: its token needs no
 // permission, and a page that may not show notifications shows pushes in a banner.

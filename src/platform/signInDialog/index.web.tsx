@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dialogStyles } from '@/widgets/dialogStyles';
-import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
-import { color, surface, typography } from '@/widgets/theme';
+import { dialogStyles } from '@/shared/dialogStyles';
+import { useDialogLayer } from '@/shared/layers/useDialogLayer';
+import { color, surface, typography } from '@/shared/theme';
 
 import { hostState } from '../hostState';
 import type { SignInDialog } from './types';

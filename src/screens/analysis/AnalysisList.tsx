@@ -1,19 +1,18 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
+import { asText } from '@/shared/records';
+import { color, spacing, typography } from '@/shared/theme';
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
-import { asText } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { SectionList } from '@/widgets/lists';
-import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color, spacing, typography } from '@/widgets/theme';
 
 import { analysisDaysAtStart, isAnalysisGroup, isSummary, searchAnalysis } from './analysisList';
 import { AnalysisRow } from './AnalysisRow';
-import { useAnalysisList } from './useAnalysisList';
+import type { AnalysisListState } from './useAnalysisList';
+import { useDayBar } from '../hooks/useDayBar';
 import { useRecomputed } from '../hooks/useRecomputed';
 
 interface AnalysisSection {
@@ -49,15 +48,14 @@ const renderSectionHeader = ({ section }: { section: AnalysisSection }) => (
 );
 
 interface AnalysisListProps {
+  /** The screen's list of the chosen day. */
+  list: AnalysisListState;
   search: string;
-  /** Hears whether the list could reach the backend, for the screen's notice. */
-  onNotice?: (notice: OfflineNoticeProps) => void;
 }
 
 /** The day bar and the day's articles by league, given the applied search text. */
-export function AnalysisList({ search, onNotice }: AnalysisListProps) {
-  const { date, selectDate, fetched, loading, refreshing, refresh, notice } = useAnalysisList();
-  useReportNotice(notice, onNotice);
+export function AnalysisList({ list, search }: AnalysisListProps) {
+  const { date, selectDate, fetched, loading, refreshing, refresh } = list;
   const { days, choose } = useDayBar(analysisDaysAtStart, selectDate);
   // A list the search cannot read leaves what was shown.
   const shown = useRecomputed([fetched, search], searchAnalysis, fetched);

@@ -4,8 +4,8 @@ import * as fc from 'fast-check';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ApiRequest, ApiResponse } from '@/api';
+import { color, surface } from '@/shared/theme';
 import type { AnalysisGroup } from '@/store/analysis/types';
-import { color, surface } from '@/widgets/theme';
 
 import { fakeCrashReporter } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';

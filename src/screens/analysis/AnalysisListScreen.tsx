@@ -1,27 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { color, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
-import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
-import { color, typography } from '@/widgets/theme';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
+import { SearchBox } from '@/widgets/SearchBox';
 
 import { AnalysisList } from './AnalysisList';
+import { useAnalysisList } from './useAnalysisList';
+import { useSearchBox } from '../hooks/useSearchBox';
 
 /** The analysis tab: the articles of today and the four days before, by league. */
 export function AnalysisListScreen() {
   const { box, applied, setApplied, toggle } = useSearchBox();
-  const [notice, reportNotice] = useNoticeState();
+  const list = useAnalysisList();
 
   return (
     <View style={styles.screen}>
       <MainHeader bottomLine onSearch={toggle} />
       <View role="main" style={styles.main}>
-        <OfflineNotice {...notice} />
+        <OfflineNotice {...list.notice} />
         <SearchBox ref={box} onChange={setApplied} />
         <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           วิเคราะห์บอล
         </Text>
-        <AnalysisList search={applied} onNotice={reportNotice} />
+        <AnalysisList list={list} search={applied} />
       </View>
     </View>
   );

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { asText, TEXT_LIMIT } from '@/shared/records';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import type { AnalysisSummary } from '@/store/analysis/types';
 import { kickoffClock } from '@/store/match/kickoff';
-import { asText, TEXT_LIMIT } from '@/store/records';
 import { images } from '@/widgets/images';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 /** The team's name, in the accent colour when the price rate refers to it. */
-export function TeamName({ name, rateTeam }: { name: unknown; rateTeam: unknown }) {
+function TeamName({ name, rateTeam }: { name: unknown; rateTeam: unknown }) {
   const text = asText(name);
   const rated = text !== '' && text === asText(rateTeam);
   return <Text style={rated ? styles.rated : styles.team}>{text}</Text>;

@@ -4,8 +4,8 @@ import * as fc from 'fast-check';
 import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import type { ApiResponse } from '@/api';
+import { color } from '@/shared/theme';
 import type { ConfigData } from '@/store/config/slice';
-import { color } from '@/widgets/theme';
 
 import {
   fakeAlerts,

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isUnanswered } from '@/api';
-import type { AnalysisStackParamList } from '@/navigation/routes';
 import { recordError } from '@/platform/crashReporter';
+import type { AnalysisStackParamList } from '@/routes/routes';
+import { color, spacing, typography } from '@/shared/theme';
 import { fetchById } from '@/store/analysis/article';
 import type { AnalysisRecord } from '@/store/analysis/types';
 import { isAnalysisBannerShown, isNumberSwitchOn } from '@/store/config/flags';
@@ -12,7 +13,6 @@ import { useActions, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { color, spacing, typography } from '@/widgets/theme';
 
 import {
   Banner,

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 import { share } from '@/platform/linking';
-import { TEXT_LIMIT } from '@/store/records';
+import { TEXT_LIMIT } from '@/shared/records';
+import { settings } from '@/shared/settings';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { FitImage } from '@/widgets/FitImage';
 import { ImageButton } from '@/widgets/ImageButton';
 import { images } from '@/widgets/images';
 import { openLink } from '@/widgets/openExternalLink';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { filled, kickoffTexts, recordField, textField, type Fields } from './articleFields';
 

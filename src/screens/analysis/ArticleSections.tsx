@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isRecord, TEXT_LIMIT } from '@/store/records';
+import { isRecord, TEXT_LIMIT } from '@/shared/records';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import { FitImage } from '@/widgets/FitImage';
 import { images } from '@/widgets/images';
 import { openExternalLink } from '@/widgets/openExternalLink';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { articleStyles, Line, SectionBoundary } from './ArticleBlocks';
 import { filled, htmlField, listField, recordField, textField, type Fields } from './articleFields';
 import { HtmlFragment } from './HtmlFragment';
 
-export const DEFAULT_PROMOTION_TITLE = 'กดรับโปรโมชั่นใหม่ ตอนนี้';
+const DEFAULT_PROMOTION_TITLE = 'กดรับโปรโมชั่นใหม่ ตอนนี้';
 
 function Heading({ children }: { children: ReactNode }) {
   return (

@@ -10,9 +10,9 @@ import {
 } from '@native-html/render';
 import { memo, useMemo, type ReactNode } from 'react';
 
-import { asText, TEXT_LIMIT } from '@/store/records';
+import { asText, TEXT_LIMIT } from '@/shared/records';
+import { color, surface } from '@/shared/theme';
 import { FitImage } from '@/widgets/FitImage';
-import { color, surface } from '@/widgets/theme';
 
 import { ALLOWED_STYLES, domVisitors, isWebImage, linkProps } from './htmlPolicy';
 

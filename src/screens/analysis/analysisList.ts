@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { isRecord } from '@/shared/records';
 import type { AnalysisGroup, AnalysisSummary } from '@/store/analysis/types';
-import { isRecord } from '@/store/records';
 import { dayOption, labelledOnce } from '@/widgets/filters/dayOptions';
 import type { FilterOption } from '@/widgets/filters/FilterOption';
 import { nameMatches } from '@/widgets/teamSearch';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/shared/records';
 
 import type { Fields } from './articleFields';
 

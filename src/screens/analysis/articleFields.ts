@@ -1,6 +1,6 @@
-import { thaiLocale } from '@/app/locale';
+import { thaiLocale } from '@/shared/locale';
+import { asText, isRecord, TEXT_LIMIT } from '@/shared/records';
 import { parseKickoff } from '@/store/match/kickoff';
-import { asText, isRecord, TEXT_LIMIT } from '@/store/records';
 
 import { fragmentHtml } from './HtmlFragment';
 

@@ -1,6 +1,6 @@
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { color } from '@/widgets/theme';
+import { color } from '@/shared/theme';
 
 import { fakeAlerts, fakeLinking } from '@test/fakes';
 import { act, fireEvent, renderWithProviders, screen } from '@test/render';

@@ -19,3 +19,5 @@ export function useAnalysisList() {
     savedAs: (day: string) => `analysis:${day}`,
   });
 }
+
+export type AnalysisListState = ReturnType<typeof useAnalysisList>;

@@ -13,12 +13,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { setSignInTarget } from '@/navigation/signInTarget';
-import { webAria } from '@/widgets/a11y/webAria';
+import { setSignInTarget } from '@/routes/signInTarget';
+import { webAria } from '@/shared/a11y/webAria';
+import { Reachable } from '@/shared/layers/Reachable';
+import { useDialogLayer } from '@/shared/layers/useDialogLayer';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import { images } from '@/widgets/images';
-import { Reachable } from '@/widgets/layers/Reachable';
-import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { LoginForm } from './LoginForm';

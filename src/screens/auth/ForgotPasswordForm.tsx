@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
+import { asText, TEXT_LIMIT } from '@/shared/records';
+import { settings } from '@/shared/settings';
 import { useActions } from '@/store/hooks';
-import { asText, TEXT_LIMIT } from '@/store/records';
 import { forgotPassword } from '@/store/user/operations';
 
 import { announceInvalid, reportFailure } from './failure';

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { surface } from '@/widgets/theme';
+import { surface } from '@/shared/theme';
 
 /**
  * While a form's call is in flight: a full-window layer that draws nothing but

@@ -1,7 +1,7 @@
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { surface } from '@/widgets/theme';
+import { surface } from '@/shared/theme';
 
 /**
  * While a form's call is in flight: a full-window layer that draws nothing but

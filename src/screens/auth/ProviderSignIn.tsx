@@ -6,7 +6,7 @@ import {
   getLineCredential,
   withProviderCredential,
   type SocialCredential,
-} from '@/widgets/social/credentials';
+} from '@/screens/providerCredentials';
 import { OrDivider, ProviderRow } from '@/widgets/social/ProviderRow';
 
 type WithCredential = (credential: SocialCredential) => Promise<ActionResult>;

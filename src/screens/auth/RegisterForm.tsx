@@ -31,7 +31,7 @@ const LABELS = {
 };
 const PASSWORD_SHORT = '8 ตัวอักษรขึ้นไป';
 
-export const registerRules = {
+const registerRules = {
   username: firstFailing<RegisterValues>(
     required(),
     atLeast(6, '6 ตัวอักษรขึ้นไป'),

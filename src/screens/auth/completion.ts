@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { navigationRef } from '@/navigation/navigationRef';
-import { takeSignInTarget } from '@/navigation/signInTarget';
-import { appPlatform } from '@/platform/os';
+import { navigationRef } from '@/routes/navigationRef';
+import { takeSignInTarget } from '@/routes/signInTarget';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { registerUser } from '@/store/notification/operations';
 
@@ -20,7 +19,7 @@ export function useCompletion() {
   const actions = useActions({ registerUser });
 
   const registerPushToken = useCallback(
-    () => actions.registerUser({ fcm_token: fcmToken, platform: appPlatform() }),
+    () => actions.registerUser({ fcm_token: fcmToken }),
     [actions, fcmToken],
   );
 

@@ -17,8 +17,8 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { color, surface, typography } from '@/shared/theme';
 import { TextField } from '@/widgets/TextField';
-import { color, surface, typography } from '@/widgets/theme';
 
 import { LoadingOverlay } from './LoadingOverlay';
 

@@ -1,4 +1,4 @@
-export const REQUIRED_TEXT = 'ฟิลด์นี้จำเป็น';
+const REQUIRED_TEXT = 'ฟิลด์นี้จำเป็น';
 
 /** A rule gives its message when the value breaks it. */
 type Rule<Values> = (value: string, values: Values) => string | null;

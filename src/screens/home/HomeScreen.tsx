@@ -1,27 +1,32 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screenName } from '@/navigation/titles';
+import { screenName } from '@/routes/titles';
+import { color } from '@/shared/theme';
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
+import type { MatchType } from '@/widgets/filters/MatchTypeFilter';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice, useNoticeState } from '@/widgets/OfflineNotice';
-import { SearchBox, useSearchBox } from '@/widgets/SearchBox';
-import { color } from '@/widgets/theme';
+import { OfflineNotice } from '@/widgets/OfflineNotice';
+import { SearchBox } from '@/widgets/SearchBox';
 
 import { MatchList } from './MatchList';
+import { useMatchList } from './useMatchList';
+import { useSearchBox } from '../hooks/useSearchBox';
 
 /** The match schedule: today's matches by league, searchable, with favourites. */
 export function HomeScreen() {
   const { box, applied, setApplied, toggle } = useSearchBox();
-  const [notice, reportNotice] = useNoticeState();
+  const [type, setType] = useState<MatchType>('all');
+  const list = useMatchList(type);
 
   return (
     <View style={styles.screen}>
       <MainHeader title={screenName('Home')} onSearch={toggle} />
       <View role="main" style={styles.main}>
-        <OfflineNotice {...notice} />
+        <OfflineNotice {...list.notice} />
         <SearchBox ref={box} onChange={setApplied} />
         <AnnouncementBar />
-        <MatchList search={applied} onNotice={reportNotice} />
+        <MatchList list={list} type={type} onType={setType} search={applied} />
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Text } from 'react-native';
 
-import { maxTextScale } from '@/widgets/a11y/textScale';
+import { maxTextScale } from '@/shared/a11y/textScale';
 import { useReducedMotion } from '@/widgets/useReducedMotion';
 
 import { badgeStyles as styles, BLINK_MS } from './liveBadgeStyles';

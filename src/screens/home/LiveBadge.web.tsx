@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { maxTextScale } from '@/widgets/a11y/textScale';
+import { maxTextScale } from '@/shared/a11y/textScale';
 import { useReducedMotion } from '@/widgets/useReducedMotion';
 
 import { badgeStyles, BLINK_MS } from './liveBadgeStyles';

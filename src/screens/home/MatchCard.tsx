@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
+import { asText } from '@/shared/records';
+import { spacing, surface, typography } from '@/shared/theme';
 import { kickoffClock } from '@/store/match/kickoff';
 import type { MatchItem } from '@/store/match/types';
-import { asText } from '@/store/records';
-import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { Icon } from '@/widgets/Icon';
 import { images } from '@/widgets/images';
-import { spacing, surface, typography } from '@/widgets/theme';
 
 import { LiveBadge } from './LiveBadge';
 import { CardBody, teamsOf } from './MatchCardBody';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { maxTextScale } from '@/shared/a11y/textScale';
+import { asText, isRecord, TEXT_LIMIT } from '@/shared/records';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import type { ChannelItem, MatchItem, SbobetPrice } from '@/store/match/types';
-import { asText, isRecord, TEXT_LIMIT } from '@/store/records';
-import { maxTextScale } from '@/widgets/a11y/textScale';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { images } from '@/widgets/images';
 import { openExternalLink } from '@/widgets/openExternalLink';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 interface CardBodyProps {
   item: MatchItem;

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
 
+import { color, spacing, typography } from '@/shared/theme';
 import { isTextSwitchOn } from '@/store/config/flags';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueMatchGroup, MatchItem } from '@/store/match/types';
@@ -8,17 +9,15 @@ import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
 import { homeDaysAtStart } from '@/widgets/filters/dayOptions';
 import { MatchTypeFilter, type MatchType } from '@/widgets/filters/MatchTypeFilter';
-import { useDayBar } from '@/widgets/filters/useDayBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { SectionList } from '@/widgets/lists';
-import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color, spacing, typography } from '@/widgets/theme';
 
 import { filterMatches } from './filterMatches';
 import { MatchCard } from './MatchCard';
 import { toSections, type MatchSection } from './sections';
 import { useFavourites } from './useFavourites';
-import { useMatchList } from './useMatchList';
+import type { MatchListState } from './useMatchList';
+import { useDayBar } from '../hooks/useDayBar';
 import { useRecomputed } from '../hooks/useRecomputed';
 
 const NO_GROUPS: LeagueMatchGroup[] = [];
@@ -39,17 +38,16 @@ const renderSectionHeader = ({ section }: { section: MatchSection }) => (
 );
 
 interface MatchListProps {
+  /** The screen's list of the chosen day, fetched for `type`. */
+  list: MatchListState;
+  type: MatchType;
+  onType: (type: MatchType) => void;
   search: string;
-  /** Hears whether the list could reach the backend, for the screen's notice. */
-  onNotice?: (notice: OfflineNoticeProps) => void;
 }
 
 /** The two filter bars and the day's matches by league, given the applied search text. */
-export function MatchList({ search, onNotice }: MatchListProps) {
-  const [type, setType] = useState<MatchType>('all');
-  const { date, selectDate, fetched, answeredAt, loading, refreshing, refresh, notice } =
-    useMatchList(type);
-  useReportNotice(notice, onNotice);
+export function MatchList({ list, type, onType: chooseType, search }: MatchListProps) {
+  const { date, selectDate, fetched, answeredAt, loading, refreshing, refresh, notice } = list;
   const { days, choose } = useDayBar(homeDaysAtStart, selectDate);
   const subscribes = useAppSelector((state) => state.match.subscribes);
   const showPrice = useAppSelector((state) =>
@@ -74,9 +72,12 @@ export function MatchList({ search, onNotice }: MatchListProps) {
   );
   const sections = useMemo(() => toSections(shown), [shown]);
 
-  const onType = useCallback((value: string) => {
-    if (TYPES.includes(value)) setType(value as MatchType);
-  }, []);
+  const onType = useCallback(
+    (value: string) => {
+      if (TYPES.includes(value)) chooseType(value as MatchType);
+    },
+    [chooseType],
+  );
 
   // Renewed only with the favourites, their unsent changes or the configuration; cards compare by identity.
   const renderItem = useCallback<SectionListRenderItem<MatchItem, MatchSection>>(

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { surface } from '@/widgets/theme';
+import { surface } from '@/shared/theme';
 
 export const BLINK_MS = 750;
 

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ApiRequest } from '@/api';
-import { bangkokDay, createSavedLists, SAVED_LIST_PREFIX } from '@/store/savedLists';
+import { bangkokDay, createSavedLists, SAVED_LIST_PREFIX } from '@/store/saved/lists';
 import { fetchedAtText, OFFLINE_TEXT } from '@/widgets/OfflineNotice';
 
 import { makeGroup, makeMatch } from '@test/factories/match';

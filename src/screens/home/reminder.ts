@@ -4,11 +4,11 @@ import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_SMALL_ICON } from '@/notification
 import { recordError } from '@/platform/crashReporter';
 import { cancel, schedule } from '@/platform/localNotifications';
 import type { LocalNotification } from '@/platform/localNotifications/types';
+import { asText } from '@/shared/records';
 import { parseKickoff } from '@/store/match/kickoff';
 import type { Id, MatchItem } from '@/store/match/types';
-import { asText } from '@/store/records';
 
-export const REMINDER_LEAD_MS = 15 * 60 * 1000;
+const REMINDER_LEAD_MS = 15 * 60 * 1000;
 
 /** 15 minutes before kick-off, or at kick-off once that is too late; none after it. */
 export function reminderTime(kickoff: Dayjs | null, now: number): Date | null {
@@ -18,7 +18,7 @@ export function reminderTime(kickoff: Dayjs | null, now: number): Date | null {
   return kickoff.valueOf() > now ? kickoff.toDate() : null;
 }
 
-export function reminderFor(match: MatchItem, kickoff: Dayjs): LocalNotification & { id: string } {
+function reminderFor(match: MatchItem, kickoff: Dayjs): LocalNotification & { id: string } {
   return {
     id: String(match.id),
     title: asText(match.league?.name),

@@ -1,5 +1,5 @@
+import { asText, isId, isRecord } from '@/shared/records';
 import type { League, LeagueMatchGroup, MatchItem } from '@/store/match/types';
-import { asText, isId, isRecord } from '@/store/records';
 
 // The backend's lists are used as they come; an entry that is not a record is
 // skipped, and so is a match without an id to key, star and remind it by.
@@ -16,7 +16,7 @@ export interface MatchSection {
 const items = new WeakMap<MatchItem, { league: League | undefined; item: MatchItem }>();
 
 /** The match as its card shows it, with its group's league unless it has its own. */
-export function cardItem(match: MatchItem, league: League | undefined): MatchItem {
+function cardItem(match: MatchItem, league: League | undefined): MatchItem {
   const cached = items.get(match);
   if (cached !== undefined && cached.league === league) return cached.item;
   const item = { league, ...match };

@@ -5,7 +5,7 @@ import { MATCH_GROUPS } from '@/store/keepUnchanged';
 import { fetchMatch } from '@/store/match/operations';
 import type { MatchDay } from '@/store/match/types';
 import type { AppThunk } from '@/store/rootReducer';
-import { bangkokDay } from '@/store/savedLists';
+import { bangkokDay } from '@/store/saved/lists';
 
 import { useDayList } from '../hooks/useDayList';
 import { useEvery } from '../hooks/useEvery';
@@ -89,3 +89,5 @@ export function useMatchList(type: string) {
   useEvery(REFRESH_INTERVAL_MS, list.fetchQuietly);
   return list;
 }
+
+export type MatchListState = ReturnType<typeof useMatchList>;

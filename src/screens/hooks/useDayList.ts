@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { isUnanswered, type ActionResult } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import { keepUnchanged, type GroupShape } from '@/store/keepUnchanged';
-import type { SavedList, SavedListName } from '@/store/savedLists';
-import { useSavedLists } from '@/store/savedListsContext';
+import type { SavedList, SavedListName } from '@/store/saved/lists';
+import { useSavedLists } from '@/store/saved/listsContext';
 
 import { afterIdle } from './afterIdle';
 import { markFirstViewDrawn } from './firstView';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { color, typography } from '@/widgets/theme';
+import { color, typography } from '@/shared/theme';
 
 import type { ParsedMessage } from './messageFields';
 

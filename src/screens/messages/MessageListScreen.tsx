@@ -9,17 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import { screenName } from '@/navigation/titles';
+import { screenName } from '@/routes/titles';
+import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
+import { asRecord, asText } from '@/shared/records';
+import { color, surface, typography } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { MessageRecord } from '@/store/notification/slice';
-import { asRecord, asText } from '@/store/records';
-import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { MemberMenu } from '@/widgets/MemberMenu';
 import { OfflineNotice } from '@/widgets/OfflineNotice';
-import { color, surface, typography } from '@/widgets/theme';
 
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';

@@ -2,13 +2,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { UserStackParamList } from '@/navigation/routes';
-import { screenName } from '@/navigation/titles';
+import type { UserStackParamList } from '@/routes/routes';
+import { screenName } from '@/routes/titles';
+import { color } from '@/shared/theme';
 import { useActions } from '@/store/hooks';
 import { fetchById } from '@/store/notification/operations';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
-import { color } from '@/widgets/theme';
 
 import { showMemberFailure } from '../failureAlert';
 import { MessageBody } from './MessageBody';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
+import { asRecord, asText, isRecord, TEXT_LIMIT } from '@/shared/records';
 import type { MessageRecord } from '@/store/notification/slice';
 import { errorText } from '@/store/operation';
-import { asRecord, asText, isRecord, TEXT_LIMIT } from '@/store/records';
 
 export interface MessageFields {
   title: string;

@@ -1,4 +1,4 @@
-import { createSavedLists, ownerOf, SAVED_LIST_PREFIX } from '@/store/savedLists';
+import { createSavedLists, ownerOf, SAVED_LIST_PREFIX } from '@/store/saved/lists';
 import { fetchedAtText, OFFLINE_TEXT } from '@/widgets/OfflineNotice';
 
 import { inboxPage, makeMessage } from '@test/factories/message';

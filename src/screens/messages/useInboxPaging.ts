@@ -5,8 +5,8 @@ import { isUnanswered } from '@/api';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { fetchData, fetchMoreData } from '@/store/notification/operations';
 import type { MessageRecord } from '@/store/notification/slice';
-import { ownerOf } from '@/store/savedLists';
-import { useSavedLists } from '@/store/savedListsContext';
+import { ownerOf } from '@/store/saved/lists';
+import { useSavedLists } from '@/store/saved/listsContext';
 
 import { showMemberFailure } from '../failureAlert';
 import { inboxPaging, openInbox, type Outcome } from './inboxPaging';

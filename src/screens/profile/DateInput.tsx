@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DatePicker } from '@/platform/datePicker';
-import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
-import { webAria } from '@/widgets/a11y/webAria';
+import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
+import { webAria } from '@/shared/a11y/webAria';
+import { color, surface, typography } from '@/shared/theme';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { FieldMessage, useFieldMessageId } from '@/widgets/TextField';
-import { color, surface, typography } from '@/widgets/theme';
 
 interface DateInputProps {
   /** The date to show; without one the input keeps what it holds (today at first). */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { color, surface } from '@/widgets/theme';
+import { color, surface } from '@/shared/theme';
 
 import { fireEvent, renderWithProviders, screen } from '@test/render';
 

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { maxTextScale } from '@/widgets/a11y/textScale';
+import { maxTextScale } from '@/shared/a11y/textScale';
+import { color, surface, typography } from '@/shared/theme';
 import { images } from '@/widgets/images';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
-import { color, surface, typography } from '@/widgets/theme';
 
 export type Provider = 'facebook' | 'google' | 'line';
 

@@ -2,8 +2,17 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ActionResult } from '@/api';
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
+import {
+  FACEBOOK_CONNECT_FAILED,
+  getFacebookCredential,
+  getGoogleCredential,
+  getLineCredential,
+  withProviderCredential,
+  type SocialCredential,
+} from '@/screens/providerCredentials';
+import { settings } from '@/shared/settings';
+import { typography } from '@/shared/theme';
 import { useAppDispatch } from '@/store/hooks';
 import {
   connectFacebook,
@@ -15,15 +24,6 @@ import {
 } from '@/store/user/operations';
 import type { MemberProfile } from '@/store/user/slice';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
-import {
-  FACEBOOK_CONNECT_FAILED,
-  getFacebookCredential,
-  getGoogleCredential,
-  getLineCredential,
-  withProviderCredential,
-  type SocialCredential,
-} from '@/widgets/social/credentials';
-import { typography } from '@/widgets/theme';
 
 import { showFailureText } from '../failureAlert';
 import { LinkedAccountRow, type Provider } from './LinkedAccountRow';

@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { webAria } from '@/shared/a11y/webAria';
+import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
+import { color, surface, typography } from '@/shared/theme';
 import type { Id, TeamItem } from '@/store/match/types';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
-import { webAria } from '@/widgets/a11y/webAria';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
 import { nameMatches } from '@/widgets/teamSearch';
 import { FieldMessage, useFieldMessageId } from '@/widgets/TextField';
-import { color, surface, typography } from '@/widgets/theme';
 
 import { PickerSheet, type PickerConfig } from './PickerSheet';
 

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asText } from '@/store/records';
+import { useDialogLayer } from '@/shared/layers/useDialogLayer';
+import { asText } from '@/shared/records';
+import { color, surface, typography } from '@/shared/theme';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
-import { useDialogLayer } from '@/widgets/layers/useDialogLayer';
-import { color, surface, typography } from '@/widgets/theme';
 
 /** What sets the option picker and the team picker apart. */
 export interface PickerConfig {

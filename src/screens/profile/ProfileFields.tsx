@@ -1,9 +1,9 @@
 import { Controller, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
+import { color, typography } from '@/shared/theme';
 import type { TeamItem } from '@/store/match/types';
 import { TextField } from '@/widgets/TextField';
-import { color, typography } from '@/widgets/theme';
 
 import { DateInput } from './DateInput';
 import { OptionPicker, TeamPicker, type OptionItem } from './Picker';

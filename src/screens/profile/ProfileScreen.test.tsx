@@ -1,5 +1,5 @@
 import { EXPIRED_SESSION_TEXT } from '@/api/errors';
-import { settings } from '@/app/settings';
+import { settings } from '@/shared/settings';
 import type { MemberProfile } from '@/store/user/slice';
 
 import { fakeAlerts, fakeGoogleSignIn, fakeLinking, fakeOs } from '@test/fakes';

@@ -11,20 +11,20 @@ import {
   View,
 } from 'react-native';
 
-import { settings } from '@/app/settings';
-import { screenName } from '@/navigation/titles';
 import { showAlert } from '@/platform/alerts';
 import { keyboardAvoidance, showsLinkedAccounts } from '@/platform/capabilities';
+import { screenName } from '@/routes/titles';
+import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
+import { settings } from '@/shared/settings';
+import { color, surface, typography } from '@/shared/theme';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { getMatchTeams } from '@/store/match/operations';
 import type { TeamItem } from '@/store/match/types';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { images } from '@/widgets/images';
 import { MemberMenu } from '@/widgets/MemberMenu';
 import { openExternalLink } from '@/widgets/openExternalLink';
-import { color, surface, typography } from '@/widgets/theme';
 
 import { LinkedAccounts } from './LinkedAccounts';
 import { ProfileFields } from './ProfileFields';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
+import { asRecord, asText, TEXT_LIMIT } from '@/shared/records';
 import type { Id } from '@/store/match/types';
-import { asRecord, asText, TEXT_LIMIT } from '@/store/records';
 import type { ProfileUpdate } from '@/store/user/operations';
 import type { MemberProfile } from '@/store/user/slice';
 
@@ -32,7 +32,7 @@ export const EMPTY_FORM: ProfileFormValues = {
   hobby: '',
 };
 
-export const TEXT_FIELDS = ['name', 'phone', 'email', 'line_id', 'hobby'] as const;
+const TEXT_FIELDS = ['name', 'phone', 'email', 'line_id', 'hobby'] as const;
 
 /** The fields whose backend messages the form keeps; others (such as `fav_teams`) are ignored. */
 export const MESSAGE_FIELDS = [

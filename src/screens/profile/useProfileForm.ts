@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
+import { asText, TEXT_LIMIT } from '@/shared/records';
+import { settings } from '@/shared/settings';
 import { useActions } from '@/store/hooks';
-import { asText, TEXT_LIMIT } from '@/store/records';
 import { fetchProfile, updateProfile } from '@/store/user/operations';
 import type { MemberProfile } from '@/store/user/slice';
 

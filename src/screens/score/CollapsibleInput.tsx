@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Reachable } from '@/widgets/layers/Reachable';
+import { Reachable } from '@/shared/layers/Reachable';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 export interface Choice<V> {
   label: string;

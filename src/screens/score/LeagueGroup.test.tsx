@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { color, surface } from '@/shared/theme';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
-import { color, surface } from '@/widgets/theme';
 
 import { makeFixture } from '@test/factories/score';
 import { act, fireEvent, render, screen } from '@test/render';

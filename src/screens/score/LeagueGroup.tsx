@@ -1,13 +1,13 @@
 import { memo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, isRecord } from '@/store/records';
+import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
+import { Reachable } from '@/shared/layers/Reachable';
+import { asText, isRecord } from '@/shared/records';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import type { FixtureItem } from '@/store/score/types';
-import { SpokenOnly, spokenName } from '@/widgets/a11y/spoken';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
-import { Reachable } from '@/widgets/layers/Reachable';
 import { MaterialIcons } from '@/widgets/MaterialIcons';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { ScoreRow, type FixtureHandler } from './ScoreRow';
 import { ROWS_ALWAYS_SHOWN, seeMoreCount } from './scoreText';

@@ -6,12 +6,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { isRecord } from '@/store/records';
+import { isRecord } from '@/shared/records';
+import { spacing, typography } from '@/shared/theme';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { listRefresh } from '@/widgets/listRefresh';
 import { FlatList } from '@/widgets/lists';
-import { spacing, typography } from '@/widgets/theme';
 
 import { FIRST_GROUPS } from './firstDraw';
 import { LeagueGroup } from './LeagueGroup';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { asText, isRecord } from '@/store/records';
+import { maxTextScale } from '@/shared/a11y/textScale';
+import { asText, isRecord } from '@/shared/records';
+import { color, spacing, surface, typography } from '@/shared/theme';
 import type { FixtureItem } from '@/store/score/types';
-import { maxTextScale } from '@/widgets/a11y/textScale';
 import { Icon } from '@/widgets/Icon';
 import { images } from '@/widgets/images';
-import { color, spacing, surface, typography } from '@/widgets/theme';
 
 import { scoreLine, statusText } from './scoreText';
 

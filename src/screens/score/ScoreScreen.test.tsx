@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import type { ApiRequest, ApiResponse } from '@/api';
-import { createSavedLists, SAVED_LIST_PREFIX, type SavedLists } from '@/store/savedLists';
+import { createSavedLists, SAVED_LIST_PREFIX, type SavedLists } from '@/store/saved/lists';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { fetchedAtText } from '@/widgets/OfflineNotice';
 
@@ -13,7 +13,7 @@ import { memoryStorage } from '@test/fakes/storage';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@test/render';
 
 import { ScoreScreen } from './ScoreScreen';
-import { LIVE_INTERVAL_MS } from './useScoreLists';
+import { LIVE_INTERVAL_MS } from './useLiveList';
 
 const LIVE = 'score/fixtures-live';
 const FIXTURES = 'score/fixtures';

@@ -1,13 +1,14 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { webAria } from '@/widgets/a11y/webAria';
+import { webAria } from '@/shared/a11y/webAria';
+import { Reachable } from '@/shared/layers/Reachable';
+import { color, surface, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { Reachable } from '@/widgets/layers/Reachable';
-import { OfflineNotice, useNoticeState, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color, surface, typography } from '@/widgets/theme';
+import { OfflineNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
+import { useNoticeState } from './tabNotices';
 
 interface ScoreRoute {
   key: 'live' | 'fixtures' | 'spare1' | 'spare2';

@@ -1,18 +1,21 @@
 import { useCallback, useState, type Ref } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
+import { color } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import { useDayBar } from '@/widgets/filters/useDayBar';
-import { useReportNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
-import { color } from '@/widgets/theme';
+import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { CollapsibleInput, type Choice } from './CollapsibleInput';
 import { fixtureDaysAtStart } from './fixtureDays';
 import { markGroups, orderGroups, SORT_CHOICES, type ScoreSort } from './marking';
 import { ScoreList } from './ScoreList';
-import { useFixturesList, useLiveList, useStars } from './useScoreLists';
+import { useReportNotice } from './tabNotices';
+import { useFixturesList } from './useFixturesList';
+import { useLiveList } from './useLiveList';
+import { useStars } from './useStars';
+import { useDayBar } from '../hooks/useDayBar';
 import { useRecomputed } from '../hooks/useRecomputed';
 
 const NO_GROUPS: LeagueFixtureGroup[] = [];

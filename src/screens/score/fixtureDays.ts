@@ -7,7 +7,7 @@ import type { FilterOption } from '@/widgets/filters/FilterOption';
 export const fixtureDate = (day: Dayjs) => day.format('YYYY-MM-DD');
 
 /** The day before yesterday to the day after tomorrow; only today has a word of its own. */
-export function fixtureDayOptions(today: Dayjs = dayjs()): FilterOption[] {
+function fixtureDayOptions(today: Dayjs = dayjs()): FilterOption[] {
   return [-2, -1, 0, 1, 2].map((offset) => {
     const day = today.add(offset, 'day');
     return dayOption(day, today, fixtureDate(day));

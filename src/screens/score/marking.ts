@@ -1,5 +1,5 @@
+import { isRecord } from '@/shared/records';
 import type { Id } from '@/store/match/types';
-import { isRecord } from '@/store/records';
 import type { FixtureItem, LeagueFixtureGroup } from '@/store/score/types';
 
 export type ScoreSort = 'character' | 'date';

@@ -1,4 +1,4 @@
-import { asText, isRecord, TEXT_LIMIT } from '@/store/records';
+import { asText, isRecord, TEXT_LIMIT } from '@/shared/records';
 
 /** Shown first in every league group; the rest wait behind the see-more row. */
 export const ROWS_ALWAYS_SHOWN = 4;

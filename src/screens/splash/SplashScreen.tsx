@@ -2,10 +2,10 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routes/routes';
+import { color, surface } from '@/shared/theme';
 import { useAppDispatch } from '@/store/hooks';
 import { HeaderBar, Logo } from '@/widgets/header/HeaderBar';
-import { color, surface } from '@/widgets/theme';
 
 import { runStartup } from './startup';
 

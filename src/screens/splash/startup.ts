@@ -2,7 +2,6 @@ import { isUnanswered } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import { getDeviceId, getDeviceName } from '@/platform/device';
 import { isConnected, onConnectedChange } from '@/platform/network';
-import { appPlatform } from '@/platform/os';
 import { getToken } from '@/platform/push';
 import { logout } from '@/store/auth/operations';
 import { sendQueuedSignOuts } from '@/store/auth/signOutQueue';
@@ -44,7 +43,6 @@ async function registerThisDevice(dispatch: AppDispatch, storedToken: string | n
       device_id: deviceId,
       device_name: deviceName,
       fcm_token: fcmToken,
-      platform: appPlatform(),
     }),
   );
 }
@@ -157,11 +155,10 @@ export const runStartup =
   async (dispatch, getState) => {
     const { token } = getState().auth;
     const { fcmToken } = getState().notification;
-    const platform = appPlatform();
     if (begunEarly) begunEarly = false;
     else startInBackground(dispatch, fcmToken);
     if (isLogout) {
-      const signingOut = dispatch(logout({ fcm_token: fcmToken, platform }));
+      const signingOut = dispatch(logout({ fcm_token: fcmToken }));
       // Once this sign-out has its answer or none: without one it stays queued.
       void signingOut.then((result) =>
         dispatch(sendSignOutsUntilAnswered({ justTried: isUnanswered(result) })),
@@ -170,7 +167,7 @@ export const runStartup =
     } else {
       void dispatch(sendSignOutsUntilAnswered());
       if (token) {
-        await atMost(dispatch(registerUser({ fcm_token: fcmToken, platform })), STARTUP_WAIT_MS);
+        await atMost(dispatch(registerUser({ fcm_token: fcmToken })), STARTUP_WAIT_MS);
       }
     }
   };

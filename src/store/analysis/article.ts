@@ -1,7 +1,7 @@
+import { isRecord } from '@/shared/records';
 import type { Id } from '@/store/match/types';
 
 import { operation } from '../operation';
-import { isRecord } from '../records';
 import type { AnalysisRecord } from './types';
 
 /** One article, for the view screen; null when the body holds none. */

@@ -1,5 +1,6 @@
+import { asList } from '@/shared/records';
+
 import { operation } from '../operation';
-import { asList } from '../records';
 import type { AnalysisGroup, AnalysisQuery } from './types';
 
 /**

@@ -142,9 +142,7 @@ describe('sign-out', () => {
     const backend = fakeBackend().on('POST', '/auth/logout', ok({}));
     const store = makeTestStore(signedIn, backend);
 
-    await expect(
-      store.dispatch(logout({ fcm_token: 'push-1', platform: 'android' })),
-    ).resolves.toEqual({
+    await expect(store.dispatch(logout({ fcm_token: 'push-1' }))).resolves.toEqual({
       status: true,
     });
     expect(backend.requests[0]).toMatchObject({
@@ -170,7 +168,7 @@ describe('sign-out', () => {
     'ends the session on this phone when the backend %s, and records the text',
     async (_case, answer, failed) => {
       const store = makeTestStore(signedIn, fakeBackend().on('POST', '/auth/logout', answer));
-      await expect(store.dispatch(logout({ fcm_token: null, platform: 'ios' }))).resolves.toEqual({
+      await expect(store.dispatch(logout({ fcm_token: null }))).resolves.toEqual({
         status: false,
         ...failed,
       });
@@ -185,7 +183,7 @@ describe('sign-out', () => {
     const answer = deferred();
     const backend = fakeBackend().on('POST', '/auth/logout', answer.reply);
     const store = makeTestStore(signedIn, backend);
-    const pending = store.dispatch(logout({ fcm_token: 'push-1', platform: 'android' }));
+    const pending = store.dispatch(logout({ fcm_token: 'push-1' }));
     expect(store.getState().auth).toMatchObject({ token: null, isSubmitting: false });
     expect(store.getState().notification.metadata).toBeNull();
     expect(backend.requests[0]?.auth).toEqual({ scheme: 'member', token: 'member-1' });

@@ -1,4 +1,5 @@
 import { isUnanswered, type ActionResult, type Api, type ApiResponse, type Fields } from '@/api';
+import { appPlatform } from '@/platform/os';
 
 import { operation } from '../operation';
 import type { AppThunk } from '../rootReducer';
@@ -20,7 +21,6 @@ export interface LoginFields extends Fields {
 
 export interface LogoutFields extends Fields {
   fcm_token: string | null;
-  platform: string;
 }
 
 /**
@@ -63,9 +63,10 @@ export const loginWithLine = (credential: SocialCredential) =>
  * push token stays.
  */
 export const logout =
-  (fields: LogoutFields): AppThunk<Promise<ActionResult>> =>
+  ({ fcm_token }: LogoutFields): AppThunk<Promise<ActionResult>> =>
   async (dispatch, getState) => {
     const { token } = getState().auth;
+    const fields = { fcm_token, platform: appPlatform() };
     endSession(dispatch);
     const queued = token === null ? undefined : queueSignOut({ token, ...fields });
     const result = await dispatch(

@@ -2,10 +2,10 @@ import { isUnanswered } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import { getToken, setToken } from '@/platform/tokenStore';
 import { SIGN_OUT_QUEUE_KEY } from '@/platform/tokenStore/types';
+import { isRecord } from '@/shared/records';
 
 import { notificationActions } from '../notification/slice';
 import { operation } from '../operation';
-import { isRecord } from '../records';
 import type { AppDispatch, AppThunk } from '../rootReducer';
 import { isMemberToken } from './memberToken';
 import { authActions } from './slice';

@@ -1,6 +1,6 @@
 import { appPlatform } from '@/platform/os';
+import { asText, TEXT_LIMIT } from '@/shared/records';
 
-import { asText, TEXT_LIMIT } from '../records';
 import type { ConfigData } from './slice';
 
 /** The switch names without their platform ending. */

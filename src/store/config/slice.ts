@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { capTexts, isRecord, TEXT_LIMIT } from '../records';
+import { capTexts, isRecord, TEXT_LIMIT } from '@/shared/records';
 
 /** The backend's remote configuration: switch pairs per platform and the announcement. */
 export type ConfigData = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import type { Fields } from '@/api';
+import { asList, isRecord } from '@/shared/records';
 
 import { equalJson } from '../keepUnchanged';
 import { operation } from '../operation';
-import { asList, isRecord } from '../records';
 import { isExpired, matchActions } from './slice';
 import type { Id, LeagueMatchGroup, MatchDay, TeamItem } from './types';
 

@@ -1,6 +1,7 @@
 import { createSlice, freeze, type PayloadAction } from '@reduxjs/toolkit';
 
-import { capTexts, TEXT_LIMIT } from '../records';
+import { capTexts, TEXT_LIMIT } from '@/shared/records';
+
 import { parseKickoff } from './kickoff';
 import type { LeagueMatchGroup, MatchItem } from './types';
 

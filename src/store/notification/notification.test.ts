@@ -139,18 +139,16 @@ describe('device and push-token registration', () => {
     const before = store.getState();
 
     await expect(
-      store.dispatch(
-        registerDevice({ device_id: '', device_name: '', fcm_token: null, platform: 'ios' }),
-      ),
+      store.dispatch(registerDevice({ device_id: '', device_name: '', fcm_token: null })),
     ).resolves.toEqual({
       status: false,
       code: 422,
       error: 'ผิด',
       errors: { device_id: ['ต้องระบุ'] },
     });
-    await expect(
-      store.dispatch(registerUser({ fcm_token: 'p', platform: 'ios' })),
-    ).resolves.toEqual({ status: true });
+    await expect(store.dispatch(registerUser({ fcm_token: 'p' }))).resolves.toEqual({
+      status: true,
+    });
     expect(store.getState()).toBe(before);
     expect(backend.sentTo('/fcm/register/member')[0].auth).toEqual({
       scheme: 'member',

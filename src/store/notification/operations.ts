@@ -1,9 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Fields, Pagination } from '@/api';
+import { appPlatform } from '@/platform/os';
+import { asList, asRecord } from '@/shared/records';
 
 import { operation } from '../operation';
-import { asList, asRecord } from '../records';
 import { notificationActions, type MessageRecord, type NotificationMetadata } from './slice';
 
 export interface PageQuery {
@@ -67,22 +68,23 @@ export interface DeviceFields extends Fields {
   device_id: string;
   device_name: string;
   fcm_token: string | null;
-  platform: string;
 }
 
+/** Registers this device for push messages; the backend is told its platform too. */
 export const registerDevice = (fields: DeviceFields) =>
   operation({
-    request: (api) => api.fcm.register.device(fields),
+    request: (api) => api.fcm.register.device({ ...fields, platform: appPlatform() }),
     fieldErrors: true,
   });
 
 export interface PushTokenFields extends Fields {
   fcm_token: string | null;
-  platform: string;
 }
 
+/** Registers the push token for the member signed in, with this device's platform. */
 export const registerUser = (fields: PushTokenFields) =>
   operation({
-    request: (api, state) => api.fcm.register.user(state.auth.token, fields),
+    request: (api, state) =>
+      api.fcm.register.user(state.auth.token, { ...fields, platform: appPlatform() }),
     fieldErrors: true,
   });

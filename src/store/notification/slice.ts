@@ -1,8 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Pagination } from '@/api';
-
-import { asList, isId, isRecord } from '../records';
+import { asList, isId, isRecord } from '@/shared/records';
 
 /** One inbox message as the backend sends it. */
 export interface MessageRecord {

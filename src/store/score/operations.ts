@@ -1,5 +1,6 @@
+import { asList } from '@/shared/records';
+
 import { operation } from '../operation';
-import { asList } from '../records';
 import type { FixtureDate, LeagueFixtureGroup } from './types';
 
 // Neither touches the store: each tab keeps what it fetched, an empty list where the body has none.

@@ -1,10 +1,10 @@
 import type { ActionResult, Api, ApiResponse, Fields } from '@/api';
+import { isRecord } from '@/shared/records';
 
 import { memberTokenOf } from '../auth/memberToken';
 import type { SocialCredential } from '../auth/operations';
 import { authActions } from '../auth/slice';
 import { operation } from '../operation';
-import { isRecord } from '../records';
 import type { AppThunk, RootState } from '../rootReducer';
 import { userActions, type MemberProfile } from './slice';
 

@@ -12,8 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { color, surface, typography } from '@/shared/theme';
+
 import { images } from '../images';
-import { color, surface, typography } from '../theme';
 import {
   ARROW_WIDTH,
   OPTION_GAP,

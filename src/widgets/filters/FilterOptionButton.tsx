@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { webAria } from '@/shared/a11y/webAria';
+
 import type { FilterOption } from './FilterOption';
-import { webAria } from '../a11y/webAria';
 
 interface FilterOptionButtonProps {
   option: FilterOption;

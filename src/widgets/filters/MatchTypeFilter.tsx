@@ -1,15 +1,16 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { color, spacing, typography } from '@/shared/theme';
+
 import { images } from '../images';
-import { color, spacing, typography } from '../theme';
 import type { FilterOption } from './FilterOption';
 import { FilterOptionButton } from './FilterOptionButton';
 import { isTabStop, useSelection } from './useSelection';
 
 export type MatchType = 'all' | 'live' | 'subscribe';
 
-export const matchTypeOptions: readonly FilterOption[] = [
+const matchTypeOptions: readonly FilterOption[] = [
   {
     title: 'แสดงทั้งหมด',
     key: 'type',

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { thaiLocale } from '@/app/locale';
+import { thaiLocale } from '@/shared/locale';
 
 import type { FilterOption } from './FilterOption';
 
@@ -9,7 +9,7 @@ export interface DayLabelOptions {
   yesterdayWord?: boolean;
 }
 
-export type DayLabel = Pick<FilterOption, 'title' | 'subTitle'>;
+type DayLabel = Pick<FilterOption, 'title' | 'subTitle'>;
 
 /** How every day chooser labels a day, seen from `today` (both in device time). */
 export function dayLabel(

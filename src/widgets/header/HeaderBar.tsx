@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { color, spacing, surface } from '@/shared/theme';
+
 import { BackButton } from '../BackButton';
 import { images } from '../images';
-import { color, spacing, surface } from '../theme';
 import { HeaderUserButton } from './HeaderUserButton';
 
 interface BarProps {

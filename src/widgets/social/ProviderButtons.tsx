@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { color } from '@/shared/theme';
 import { images } from '@/widgets/images';
-import { color } from '@/widgets/theme';
 
 export interface ProviderButtonProps {
   onPress?: () => void;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { surface, typography } from '@/widgets/theme';
+import { surface, typography } from '@/shared/theme';
 
 import { FacebookButton, GoogleButton, LineButton } from './ProviderButtons';
 

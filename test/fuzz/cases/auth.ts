@@ -9,5 +9,5 @@ export const cases: OperationCases = {
   loginWithFacebook: () => operations.loginWithFacebook(credential),
   loginWithGoogle: () => operations.loginWithGoogle(credential),
   loginWithLine: () => operations.loginWithLine(credential),
-  logout: () => operations.logout({ fcm_token: 'push-1', platform: 'android' }),
+  logout: () => operations.logout({ fcm_token: 'push-1' }),
 };

@@ -6,7 +6,6 @@ const device = {
   device_id: 'device-1',
   device_name: 'Phone',
   fcm_token: 'push-1',
-  platform: 'android',
 };
 
 export const cases: OperationCases = {
@@ -15,5 +14,5 @@ export const cases: OperationCases = {
   fetchById: () => operations.fetchById(12),
   fetchMetadata: () => operations.fetchMetadata(),
   registerDevice: () => operations.registerDevice(device),
-  registerUser: () => operations.registerUser({ fcm_token: 'push-1', platform: 'android' }),
+  registerUser: () => operations.registerUser({ fcm_token: 'push-1' }),
 };

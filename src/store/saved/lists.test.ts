@@ -1,14 +1,14 @@
 import { memoryStorage } from '@test/fakes/storage';
 import { makeTestStore } from '@test/render';
 
-import { authActions } from './auth/slice';
 import {
   createSavedLists,
   dropInboxWhenMemberLeaves,
   SAVED_LIST_LIMITS,
   SAVED_LIST_PREFIX,
   type SavedListName,
-} from './savedLists';
+} from './lists';
+import { authActions } from '../auth/slice';
 
 const START = Date.UTC(2026, 4, 10, 5, 0);
 const group = (name: string, ids: number[] = [1]) => ({

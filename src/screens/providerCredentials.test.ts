@@ -10,7 +10,7 @@ import {
   getGoogleCredential,
   getLineCredential,
   withProviderCredential,
-} from './credentials';
+} from './providerCredentials';
 
 const shown = () => fakeAlerts.shown.map(({ title, message }) => ({ title, message }));
 const alerted = (message: string) => [{ title: 'Kivora', message }];

@@ -1,4 +1,4 @@
-import { isId, isRecord } from './records';
+import { isId, isRecord } from '@/shared/records';
 
 /**
  * The last successful answer of each main list, kept on the device apart from

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { color, surface } from './theme';
+import { color, surface } from '@/shared/theme';
 
 /** The frame of the dialogs the app draws itself in the browser: alerts, sign-in names. */
 export const dialogStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { FilterOption } from './FilterOption';
+import type { FilterOption } from '@/widgets/filters/FilterOption';
 
 /**
  * A day bar's options, labelled once per run of the app, and its choice: only a

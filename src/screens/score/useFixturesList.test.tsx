@@ -5,7 +5,7 @@ import { makeFixture, makeFixtureGroup } from '@test/factories/score';
 import { deferred, fakeBackend, ok } from '@test/fakes/backend';
 import { act, renderWithProviders } from '@test/render';
 
-import { useFixturesList } from './useScoreLists';
+import { useFixturesList } from './useFixturesList';
 
 const TODAY = dayjs().format('YYYY-MM-DD');
 const TOMORROW = dayjs().add(1, 'day').format('YYYY-MM-DD');

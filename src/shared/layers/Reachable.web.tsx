@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { webAria } from '@/shared/a11y/webAria';
+
 import { firstControl, focusLost, focusScreenStart, reachable, recentFocus } from './focus.web';
 import type { ReachableProps } from './types';
-import { webAria } from '../a11y/webAria';
 
 /**
  * A part of the page that is out of the accessibility tree and the Tab order

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 
-import type { AllRoutesParamList } from './routes';
+import type { AllRoutesParamList } from '@/routes/routes';
 
 export const navigationRef = createNavigationContainerRef<AllRoutesParamList>();
 

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
+import { webAria } from '@/shared/a11y/webAria';
+
 import type { ReachableProps } from './types';
-import { webAria } from '../a11y/webAria';
 
 /**
  * A part of the screen that screen readers reach only while it is shown: a page

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { NO_SAVED_LISTS, type SavedLists } from './savedLists';
+import { NO_SAVED_LISTS, type SavedLists } from './lists';
 
 const SavedListsContext = createContext<SavedLists>(NO_SAVED_LISTS);
 

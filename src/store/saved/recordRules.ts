@@ -1,9 +1,10 @@
 import type { PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { isMemberToken } from './auth/memberToken';
-import { asText, isId, isRecord, TEXT_LIMIT } from './records';
-import type { RootState } from './rootReducer';
+import { asText, isId, isRecord, TEXT_LIMIT } from '@/shared/records';
+
+import { isMemberToken } from '../auth/memberToken';
+import type { RootState } from '../rootReducer';
 
 type Check = (value: unknown) => boolean;
 

@@ -1,9 +1,9 @@
 import type { Storage } from 'redux-persist';
 
 import type { TokenStore } from '@/platform/tokenStore/types';
+import { isRecord } from '@/shared/records';
 
-import { isRecord } from './records';
-import { boundedInbox, boundedState } from './savedState';
+import { boundedInbox, boundedState } from './recordRules';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;

@@ -3,21 +3,21 @@ import { persistStore, type Persistor } from 'redux-persist';
 
 import { recordError } from '@/platform/crashReporter';
 import * as tokenStore from '@/platform/tokenStore';
+import { TEXT_LIMIT } from '@/shared/records';
 
 import { makeMatch } from '@test/factories/match';
 import { makeMessage } from '@test/factories/message';
 import { fakeCrashReporter, fakeTokenStore } from '@test/fakes';
 import { fakeBackend } from '@test/fakes/backend';
 
-import { authActions } from './auth/slice';
-import { configActions } from './config/slice';
-import { matchActions } from './match/slice';
-import { notificationActions } from './notification/slice';
-import { TEXT_LIMIT } from './records';
-import { SAVED_INBOX_LIMITS } from './savedState';
-import { scoreActions } from './score/slice';
-import { makeStore, type KeyValueStorage } from './store';
-import { userActions, type MemberProfile } from './user/slice';
+import { SAVED_INBOX_LIMITS } from './recordRules';
+import { authActions } from '../auth/slice';
+import { configActions } from '../config/slice';
+import { matchActions } from '../match/slice';
+import { notificationActions } from '../notification/slice';
+import { scoreActions } from '../score/slice';
+import { makeStore, type KeyValueStorage } from '../store';
+import { userActions, type MemberProfile } from '../user/slice';
 
 const SAVED_KEY = 'persist:root';
 

@@ -1,12 +1,12 @@
 import type { ActionResult } from '@/api';
-import { settings } from '@/app/settings';
 import { showAlert } from '@/platform/alerts';
 import * as facebook from '@/platform/facebookSignIn';
 import * as google from '@/platform/googleSignIn';
 import * as line from '@/platform/lineSignIn';
+import { asText, isRecord, TEXT_LIMIT } from '@/shared/records';
+import { settings } from '@/shared/settings';
 import type { SocialCredential } from '@/store/auth/operations';
 import { errorText } from '@/store/operation';
-import { asText, isRecord, TEXT_LIMIT } from '@/store/records';
 
 export type { SocialCredential } from '@/store/auth/operations';
 
@@ -19,15 +19,15 @@ export const GOOGLE_NO_ID_TOKEN = 'ไม่ได้รับข้อมูล
 const signInUnavailable = (provider: 'Facebook' | 'Google' | 'LINE') =>
   `การเข้าสู่ระบบด้วย ${provider} ยังไม่เปิดให้ใช้ในแอปรุ่นนี้`;
 
-export const FACEBOOK_PERMISSIONS = [
+const FACEBOOK_PERMISSIONS = [
   'public_profile',
   'email',
   'user_birthday',
   'user_friends',
   'user_gender',
 ];
-export const GOOGLE_SCOPES = ['openid', 'email', 'profile'];
-export const LINE_SCOPES = ['profile', 'openid', 'email'];
+const GOOGLE_SCOPES = ['openid', 'email', 'profile'];
+const LINE_SCOPES = ['profile', 'openid', 'email'];
 
 function fail(message: string): null {
   showAlert(settings.APP_NAME, message);

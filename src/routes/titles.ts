@@ -1,6 +1,5 @@
-import { settings } from '@/app/settings';
-
-import type { AllRoutesParamList } from './routes';
+import type { AllRoutesParamList } from '@/routes/routes';
+import { settings } from '@/shared/settings';
 
 const TITLES: Partial<Record<keyof AllRoutesParamList, string>> = {
   HomeTab: 'โปรแกรมการแข่งขัน',
