@@ -326,6 +326,74 @@ describe('saved state that cannot all fit', () => {
     ]);
   });
 
+  it('reports a bounded form refused too once, and again only after a write went through', async () => {
+    const { storage } = roomyStorage({});
+    let refusing = true;
+    const full: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) =>
+        refusing && key === SAVED_KEY
+          ? Promise.reject(new Error('QuotaExceededError'))
+          : storage.setItem(key, value),
+    };
+    const { store, persistor } = start(full);
+    await restored(persistor);
+    const contexts = () => fakeCrashReporter.recorded.map((entry) => entry.context);
+    store.dispatch(userActions.onFetchingSuccess({ data: { hobby: 'ก'.repeat(6_000) } }));
+    await persistor.flush();
+    expect(contexts()).toEqual([
+      expect.stringMatching(/^save state: \d+ characters refused$/),
+      expect.stringMatching(/^save state: \d+ characters refused, bounded$/),
+    ]);
+    store.dispatch(scoreActions.subscribeSuccess({ id: 1 }));
+    await persistor.flush();
+    expect(contexts()).toHaveLength(2);
+
+    refusing = false;
+    store.dispatch(scoreActions.subscribeSuccess({ id: 2 }));
+    await persistor.flush();
+    expect(JSON.parse((await storage.getItem(SAVED_KEY))!).score.subscribes).toEqual([1, 2]);
+    refusing = true;
+    store.dispatch(scoreActions.subscribeSuccess({ id: 3 }));
+    await persistor.flush();
+    // The whole record is still past the size refused: only its bounded form is tried.
+    expect(contexts()).toHaveLength(3);
+    expect(contexts()[2]).toMatch(/^save state: \d+ characters refused, bounded$/);
+  });
+
+  it.each([
+    ['cannot be read', 'read saved inbox', () => Promise.reject(new Error('disk error'))],
+    ['is not JSON', 'parse saved inbox', () => Promise.resolve('[{"id":')],
+  ])(
+    'restores the rest of the record when the saved inbox %s',
+    async (_case, context, readInbox) => {
+      const { storage } = roomyStorage({});
+      await storage.setItem(
+        SAVED_KEY,
+        JSON.stringify({ notification: { fcmToken: 'push-1' }, score: { subscribes: [4] } }),
+      );
+      const damaged: KeyValueStorage = {
+        ...storage,
+        getItem: (key) => (key === `${SAVED_KEY}:inbox` ? readInbox() : storage.getItem(key)),
+      };
+      const { store, persistor } = start(damaged);
+      await restored(persistor);
+      expect(store.getState().notification).toMatchObject({ data: [], fcmToken: 'push-1' });
+      expect(store.getState().score.subscribes).toEqual([4]);
+      expect(fakeCrashReporter.recorded.map((entry) => entry.context)).toEqual([context]);
+    },
+  );
+
+  it('forgets the record and the inbox both when the saved state is purged', async () => {
+    const { store, persistor } = start();
+    await restored(persistor);
+    store.dispatch(notificationActions.onFetchSuccess({ data: rows(1, 'ก'), metadata: null }));
+    await persistor.flush();
+    expect(await AsyncStorage.getItem(`${SAVED_KEY}:inbox`)).not.toBeNull();
+    await persistor.purge();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
   it('reads an inbox saved inside the record before it had a key of its own', async () => {
     const inbox = rows(3, 'เก่า');
     await AsyncStorage.setItem(
