@@ -14,7 +14,7 @@ import { configActions } from './config/slice';
 import { matchActions } from './match/slice';
 import { notificationActions } from './notification/slice';
 import { TEXT_LIMIT } from './records';
-import { SAVED_INBOX_LIMITS } from './savedState';
+import { boundedInbox, boundedState, SAVED_INBOX_LIMITS } from './savedState';
 import { scoreActions } from './score/slice';
 import { makeStore, type KeyValueStorage } from './store';
 import { userActions, type MemberProfile } from './user/slice';
@@ -408,5 +408,53 @@ describe('saved state that cannot all fit', () => {
     await persistor.flush();
     expect(JSON.parse((await AsyncStorage.getItem(SAVED_KEY))!).notification.data).toBeUndefined();
     expect(JSON.parse((await AsyncStorage.getItem(`${SAVED_KEY}:inbox`))!)).toEqual(inbox);
+  });
+});
+
+describe('the bounded forms', () => {
+  const sizeOf = (value: unknown) => JSON.stringify(value).length;
+
+  it('keeps the newest messages up to the count, skipping one too long, stopping at the room', () => {
+    const [a, b, c] = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    const long = { id: 9, body: 'ก'.repeat(50) };
+    const limits = { messages: 2, chars: 1_000, messageChars: sizeOf(long) - 1 };
+    expect(boundedInbox([a, long, b, c], limits)).toEqual([a, b]);
+    expect(boundedInbox([a, b], { ...limits, messageChars: sizeOf(a) })).toEqual([a, b]);
+
+    // The room of the list as saved: its brackets, and each message with its comma.
+    const room = 2 + sizeOf(a) + 1 + sizeOf(long) + 1;
+    const roomy = { messages: 10, chars: room, messageChars: 1_000 };
+    expect(boundedInbox([a, long, b], roomy)).toEqual([a, long]);
+    // One character short: the rest is dropped, even what would still fit.
+    expect(boundedInbox([a, long, b], { ...roomy, chars: room - 1 })).toEqual([a]);
+  });
+
+  it('leaves out a message that cannot be written', () => {
+    const circular: Record<string, unknown> = { id: 2 };
+    circular.self = circular;
+    expect(boundedInbox([{ id: 1 }, circular, { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+  });
+
+  it('cuts texts to a paragraph and lists to 500, and empties what lies past eight levels', () => {
+    let deep: Record<string, unknown> = { list: [1], text: 'ลึก' };
+    for (let level = 0; level < 8; level += 1) deep = { next: deep };
+    const state = {
+      user: {
+        data: { hobby: 'ก'.repeat(TEXT_LIMIT.paragraph + 1), age: 30, on: true, gone: null },
+      },
+      match: { subscribes: Array.from({ length: 501 }, (_, id) => ({ id })) },
+      deep,
+    };
+    const bounded = boundedState(state);
+    expect(bounded.user).toEqual({
+      data: { hobby: 'ก'.repeat(TEXT_LIMIT.paragraph), age: 30, on: true, gone: null },
+    });
+    expect((bounded.match as { subscribes: unknown[] }).subscribes).toEqual(
+      state.match.subscribes.slice(0, 500),
+    );
+    let level: unknown = bounded.deep;
+    for (let depth = 1; depth < 7; depth += 1) level = (level as { next: unknown }).next;
+    expect(level).toEqual({ next: {} });
+    expect(boundedState({ a: [[[[[[[[['x']]]]]]]]] })).toEqual({ a: [[[[[[[[]]]]]]]] });
   });
 });
