@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import type { AppState, AppStateStatus } from 'react-native';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import * as tokenStore from '@/platform/tokenStore';
@@ -10,6 +12,7 @@ import { authActions } from './auth/slice';
 import { configActions } from './config/slice';
 import { matchActions } from './match/slice';
 import { notificationActions } from './notification/slice';
+import type { SavedLists } from './savedLists';
 import { scoreActions } from './score/slice';
 import { makeStore } from './store';
 import { userActions } from './user/slice';
@@ -68,5 +71,31 @@ describe('the saved record', () => {
     });
     expect(second.store.getState().match.subscribes).toEqual([favourite]);
     expect(second.store.getState().auth.token).toBe('member-token');
+  });
+});
+
+describe("the app's own store", () => {
+  it('writes a list change held back once the app leaves the screen, not while it is in front', async () => {
+    // The module as the app loads it, with the React Native it registers with.
+    let app!: { savedLists: SavedLists };
+    let appState!: typeof AppState;
+    jest.isolateModules(() => {
+      app = require('./index');
+      appState = require('react-native').AppState;
+    });
+    const [event, listener] = jest.mocked(appState.addEventListener).mock.calls.at(-1)!;
+    const tell = listener as (state: AppStateStatus) => void;
+    expect(event).toBe('change');
+    const kept = async () => JSON.parse((await AsyncStorage.getItem('savedList:live'))!).data;
+
+    await app.savedLists.load();
+    app.savedLists.put('live', [{ league: { name: 'A' } }]);
+    await waitFor(async () => expect(await kept()).toEqual([{ league: { name: 'A' } }]));
+    app.savedLists.put('live', [{ league: { name: 'B' } }]);
+    tell('active');
+    await app.savedLists.load();
+    expect(await kept()).toEqual([{ league: { name: 'A' } }]);
+    tell('background');
+    await waitFor(async () => expect(await kept()).toEqual([{ league: { name: 'B' } }]));
   });
 });
