@@ -74,6 +74,24 @@ describe('the saved record', () => {
   });
 });
 
+describe('development checks', () => {
+  it('find nothing to warn of in saving, restoring and a day list', async () => {
+    const warned = jest.spyOn(console, 'error');
+    const slow = jest.spyOn(console, 'warn');
+    const { store, persistor } = start();
+    await restored(persistor);
+    store.dispatch(
+      matchActions.onFetchSuccess({
+        date: 'today',
+        data: [makeGroup('ไทยลีก', [makeMatch({ id: 1 })])],
+      }),
+    );
+    await persistor.flush();
+    expect(warned).not.toHaveBeenCalled();
+    expect(slow).not.toHaveBeenCalled();
+  });
+});
+
 describe("the app's own store", () => {
   it('writes a list change held back once the app leaves the screen, not while it is in front', async () => {
     // The module as the app loads it, with the React Native it registers with.
