@@ -7,11 +7,13 @@ import * as tokenStore from '@/platform/tokenStore';
 
 import { makeGroup, makeMatch } from '@test/factories/match';
 import { fakeBackend } from '@test/fakes/backend';
+import { makeTestStore } from '@test/render';
 
 import { authActions } from './auth/slice';
 import { configActions } from './config/slice';
 import { matchActions } from './match/slice';
 import { notificationActions } from './notification/slice';
+import { startOver } from './rootReducer';
 import type { SavedLists } from './savedLists';
 import { scoreActions } from './score/slice';
 import { makeStore } from './store';
@@ -71,6 +73,19 @@ describe('the saved record', () => {
     });
     expect(second.store.getState().match.subscribes).toEqual([favourite]);
     expect(second.store.getState().auth.token).toBe('member-token');
+  });
+});
+
+describe('starting over', () => {
+  it('brings every slice back to its first value, the member still signed in', () => {
+    const store = makeTestStore({
+      auth: { token: 'member-1', error: 'old' },
+      score: { subscribes: [4] },
+      config: { data: { announce_text: 'ประกาศ' } },
+    });
+    const fresh = makeTestStore({}).getState();
+    store.dispatch(startOver());
+    expect(store.getState()).toEqual({ ...fresh, auth: { ...fresh.auth, token: 'member-1' } });
   });
 });
 
