@@ -17,10 +17,14 @@ module.exports = {
     '!**/types.ts',
   ],
   testRunner: 'jest',
-  jest: { configFile: 'jest.config.js' },
+  jest: { configFile: 'jest.mutate.config.js' },
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   coverageAnalysis: 'perTest',
+  // A mutant reached only while a module loads (a constant table, a text) needs the whole
+  // suite run again for each, most of a run's time; it is left out of the score. One that a
+  // test reaches too still runs, against the tests that reach it.
+  ignoreStatic: true,
   // The machine is shared: two checkers and two runners, then four runners.
   concurrency: 4,
   // One runner takes the whole suite in band for the first, coverage-taking run.

@@ -9,6 +9,7 @@ import {
   ANSWER_LIMITS,
   createHttpTransport,
   DEFAULT_ANSWER_LIMIT,
+  joinUrl,
   TRANSPORT_TEXT,
 } from './transport';
 
@@ -93,6 +94,13 @@ describe('requests as they reach the backend', () => {
   ])('joins %s to the base URL with one slash', async (_path, call, url) => {
     await call();
     expect(seen[0].url).toBe(url);
+  });
+
+  it.each([
+    ['a base URL with slashes to spare', 'http://h/api//', '//match', 'http://h/api/match'],
+    ['a base URL without a path', 'http://h', 'match', 'http://h/match'],
+  ])('joins %s and a path with one slash', (_case, base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
   });
 
   it('sends the default headers and the application token on public calls', async () => {
@@ -191,7 +199,7 @@ describe('answers as the app reads them', () => {
       createHttpTransport({ baseUrl: 'http://127.0.0.1:9', apiToken: 'x' }),
     );
     await expect(unreachable.config.get()).resolves.toEqual({
-      error: { message: TRANSPORT_TEXT.offline },
+      error: { message: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ กรุณาตรวจสอบอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง' },
     });
   });
 
@@ -199,8 +207,61 @@ describe('answers as the app reads them', () => {
     answer = { status: 200, body: '{}', delayMs: 300 };
     const slow = createApi(createHttpTransport({ baseUrl, apiToken: 'x', timeout: 50 }));
     await expect(slow.config.get()).resolves.toEqual({
-      error: { message: TRANSPORT_TEXT.timeout },
+      error: { message: 'เซิร์ฟเวอร์ไม่ตอบสนอง กรุณาลองใหม่อีกครั้ง' },
     });
+  });
+});
+
+describe("answers through a phone's fetch, which has no body stream", () => {
+  /** An answer as a phone's fetch gives it: the body only whole, as text. */
+  const phoneAnswer = (status: number, text: string, headers: Record<string, string> = {}) => {
+    const read = jest.fn(async () => text);
+    return { answer: { status, headers: new Headers(headers), body: null, text: read }, read };
+  };
+  let fetchSpy: jest.SpyInstance;
+  const answerWith = (answer: object) => fetchSpy.mockResolvedValue(answer as unknown as Response);
+
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => fetchSpy.mockRestore());
+
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('reads a %i as an answer that succeeded: %p', async (status, succeeded) => {
+    answerWith(phoneAnswer(status, '{"data":1}').answer);
+    const expected = succeeded
+      ? { status, data: { data: 1 } }
+      : { status, data: { data: 1 }, error: { message: `เกิดข้อผิดพลาดจากเซิร์ฟเวอร์ (${status})` } };
+    await expect(api().config.get()).resolves.toEqual(expected);
+  });
+
+  it('reads a body of exactly the limit, and refuses one a character longer', async () => {
+    answerWith(phoneAnswer(200, 'a'.repeat(DEFAULT_ANSWER_LIMIT)).answer);
+    await expect(api().config.get()).resolves.toEqual({
+      status: 200,
+      data: 'a'.repeat(DEFAULT_ANSWER_LIMIT),
+    });
+    answerWith(phoneAnswer(200, 'a'.repeat(DEFAULT_ANSWER_LIMIT + 1)).answer);
+    await expect(api().config.get()).resolves.toEqual({
+      status: 200,
+      error: { message: 'ข้อมูลที่เซิร์ฟเวอร์ส่งมามีขนาดใหญ่เกินกว่าที่แอปจะแสดงได้' },
+    });
+  });
+
+  it('refuses a body declared past the limit without reading it', async () => {
+    const { answer, read } = phoneAnswer(200, '{}', {
+      'content-length': String(DEFAULT_ANSWER_LIMIT + 1),
+    });
+    answerWith(answer);
+    await expect(api().config.get()).resolves.toEqual({
+      status: 200,
+      error: { message: TRANSPORT_TEXT.tooLarge },
+    });
+    expect(read).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,13 @@
 import { makeSchedule } from '@test/factories/match';
 import { makeFixtureDay } from '@test/factories/score';
 
-import { FIXTURE_GROUPS, keepUnchanged, MATCH_GROUPS, type GroupShape } from './keepUnchanged';
+import {
+  equalJson,
+  FIXTURE_GROUPS,
+  keepUnchanged,
+  MATCH_GROUPS,
+  type GroupShape,
+} from './keepUnchanged';
 
 type Groups = Record<string, unknown>[];
 type Items = Record<string, unknown>[];
@@ -81,5 +87,94 @@ describe.each(lists)('keepUnchanged on %s', (_name, make, shape, withId) => {
     expect(itemsOf(after, shape, 0)[0]).not.toBe(itemsOf(before, shape, 0)[0]);
     expect(itemsOf(after, shape, 1)[1]).not.toBe(itemsOf(before, shape, 1)[1]);
     expect(itemsOf(after, shape, 1)[0]).toBe(itemsOf(before, shape, 1)[0]);
+  });
+});
+
+describe('equalJson', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [[1, [2, 'ก']], [1, [2, 'ก']], true],
+    [[1, 2], [1], false],
+    [[1, 2], [1, 3], false],
+    [[1], { 0: 1 }, false],
+    [{ a: [1], b: { c: null } }, { b: { c: null }, a: [1] }, true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [{ a: 1, b: 2 }, { a: 1, c: 2 }, false],
+    [{ a: undefined }, { b: undefined }, false],
+    [{ a: 1 }, { a: 2 }, false],
+    [null, {}, false],
+    ['1', 1, false],
+  ])('tells %j and %j equal: %p', (a, b, equal) => {
+    expect(equalJson(a, b)).toBe(equal);
+    expect(equalJson(b, a)).toBe(equal);
+  });
+});
+
+describe('keepUnchanged on groups of any shape', () => {
+  const keep = (before: unknown[], next: unknown[]) =>
+    keepUnchanged(before as Groups, next as Groups, MATCH_GROUPS);
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+  it.each([
+    ['groups without a league name, by their place', [{ match: [{ id: 1 }] }, { match: [] }]],
+    ['a group whose items are not a list', [{ league: { name: 'A' }, match: 'none' }]],
+    ['entries that are not groups', [7, null, { league: { name: 'A' }, match: [{ id: 'x' }] }]],
+  ])('keeps the previous list for an equal refresh of %s', (_case, before) => {
+    expect(keep(before, copy(before))).toBe(before);
+  });
+
+  it('renews a group with another field changed, keeping its league and items', () => {
+    const before = [{ league: { name: 'A' }, match: [{ id: 1 }], note: 'x' }];
+    const after = keep(before, [{ ...copy(before[0]), note: 'y' }]);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[0]).toEqual({ ...before[0], note: 'y' });
+    expect(after[0].league).toBe(before[0].league);
+    expect((after[0].match as Items)[0]).toBe(before[0].match[0]);
+  });
+
+  it('renews a group with an item more or fewer, keeping the items that stay', () => {
+    const before = [{ league: { name: 'A' }, match: [{ id: 1 }, { id: 2 }] }];
+    const fewer = keep(before, [{ league: { name: 'A' }, match: [{ id: 1 }] }]);
+    expect(fewer[0]).not.toBe(before[0]);
+    expect((fewer[0].match as Items)[0]).toBe(before[0].match[0]);
+    const more = keep(before, [
+      { league: { name: 'A' }, match: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+    ]);
+    expect(more[0]).not.toBe(before[0]);
+    expect((more[0].match as Items)[1]).toBe(before[0].match[1]);
+  });
+
+  it('keeps a new league record but the items under it', () => {
+    const before = [{ league: { name: 'A' }, match: [{ id: 1 }] }];
+    const next = [{ league: { name: 'A', logo: 'a.png' }, match: [{ id: 1 }] }];
+    const after = keep(before, next);
+    expect(after[0].league).toBe(next[0].league);
+    expect((after[0].match as Items)[0]).toBe(before[0].match[0]);
+  });
+
+  it('never keeps an item without an id', () => {
+    const before = [{ league: { name: 'A' }, match: [{ home: 'x' }, { id: null }] }];
+    const next = copy(before);
+    const after = keep(before, next);
+    expect(after).not.toBe(before);
+    expect((after[0].match as Items)[0]).toBe(next[0].match[0]);
+    expect((after[0].match as Items)[1]).toBe(next[0].match[1]);
+  });
+
+  it('gives a group whose items stop being a list what it now holds', () => {
+    const before = [{ league: { name: 'A' }, match: [{ id: 1 }] }];
+    const after = keep(before, [{ league: { name: 'A' }, match: 'none' }]);
+    expect(after).toEqual([{ league: { name: 'A' }, match: 'none' }]);
+    expect(after[0].league).toBe(before[0].league);
+  });
+
+  it('compares a league named twice with the first group of that name', () => {
+    const before = [
+      { league: { name: 'A' }, match: [{ id: 1, v: 1 }] },
+      { league: { name: 'A' }, match: [{ id: 1, v: 2 }] },
+    ];
+    const after = keep(before, copy(before));
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1]).toEqual(before[1]);
   });
 });

@@ -73,4 +73,39 @@ describe('the operation pattern', () => {
     await expect(result).resolves.toEqual({ status: false, error: 'cannot read' });
     expect(store.getState().auth.error).toBe('cannot read');
   });
+
+  it.each([
+    ['a text', 'ระบบขัดข้อง', 'ระบบขัดข้อง'],
+    ['an empty text', '', 'Unexpected error'],
+    ['an error without a message', new Error(''), 'Unexpected error'],
+    ['something else', { code: 1 }, 'Unexpected error'],
+  ])('reads a raised %s as the text %p', async (_case, raised, error) => {
+    const { result } = run(() => {
+      throw raised;
+    });
+    await expect(result).resolves.toEqual({ status: false, error });
+  });
+
+  it('still yields its failure when the failure step raises too', async () => {
+    const store = makeTestStore({}, fakeBackend().on('POST', '/auth/login', failure(500)));
+    const broken = operation({
+      request: (api) => api.auth.login({ username: 'u', password: 'p' }),
+      failure: () => {
+        throw new Error('reducer broke');
+      },
+    });
+    await expect(store.dispatch(broken)).resolves.toEqual({
+      status: false,
+      error: 'reducer broke',
+    });
+  });
+
+  it('hands on no field errors unless asked, and none from a body without them', async () => {
+    const body = { message: 'm', errors: { name: ['สั้นไป'] } };
+    const store = makeTestStore({}, fakeBackend().on('POST', '/auth/login', failure(422, body)));
+    const plain = operation({ request: (api) => api.auth.login({ username: 'u', password: 'p' }) });
+    await expect(store.dispatch(plain)).resolves.toEqual({ status: false, code: 422, error: 'm' });
+    const { result } = run(failure(422, { message: 'm', errors: 'ผิด' }));
+    await expect(result).resolves.toEqual({ status: false, code: 422, error: 'm' });
+  });
 });

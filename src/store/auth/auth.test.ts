@@ -1,10 +1,13 @@
 import { EXPIRED_SESSION_TEXT } from '@/api';
+import { SIGN_OUT_QUEUE_KEY } from '@/platform/tokenStore/types';
 
+import { fakeCrashReporter, fakeTokenStore } from '@test/fakes';
 import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
 import { MISSING_TOKEN_TEXT } from './memberToken';
 import { login, loginWithFacebook, loginWithGoogle, loginWithLine, logout } from './operations';
+import { sendQueuedSignOuts } from './signOutQueue';
 import { authActions } from './slice';
 
 const profile = { username: 'somchai', name: 'สมชาย' };
@@ -189,5 +192,105 @@ describe('sign-out', () => {
     expect(backend.requests[0]?.auth).toEqual({ scheme: 'member', token: 'member-1' });
     answer.release(ok({}));
     await expect(pending).resolves.toEqual({ status: true });
+  });
+});
+
+describe('the sign-out queue', () => {
+  const queued = () =>
+    JSON.parse(fakeTokenStore.state.others[SIGN_OUT_QUEUE_KEY] ?? '[]') as { token: string }[];
+  const keep = (queue: unknown) => {
+    fakeTokenStore.state.others[SIGN_OUT_QUEUE_KEY] = JSON.stringify(queue);
+  };
+  const entry = (token: string) => ({ token, fcm_token: null, platform: 'ios' });
+  const contexts = () => fakeCrashReporter.recorded.map((recorded) => recorded.context);
+
+  it('sends the sound entries oldest first, and stops at the first without an answer', async () => {
+    keep([
+      entry('a'),
+      { token: 'bad token', fcm_token: null, platform: 'ios' },
+      { token: 'b', fcm_token: 5, platform: 'ios' },
+      { token: 'c', fcm_token: 'push-1', platform: 'android' },
+      null,
+      { token: 'd', fcm_token: null },
+      entry('e'),
+    ]);
+    const backend = fakeBackend().on('POST', '/auth/logout', (request) =>
+      request.auth.scheme === 'member' && request.auth.token === 'c' ? offline() : ok({}),
+    );
+    const store = makeTestStore({}, backend);
+    await expect(store.dispatch(sendQueuedSignOuts())).resolves.toBe(false);
+    expect(backend.requests.map((request) => [request.auth, request.fields])).toEqual([
+      [
+        { scheme: 'member', token: 'a' },
+        { fcm_token: null, platform: 'ios' },
+      ],
+      [
+        { scheme: 'member', token: 'c' },
+        { fcm_token: 'push-1', platform: 'android' },
+      ],
+    ]);
+    expect(queued().map((left) => left.token)).toEqual(['c', 'e']);
+
+    backend.on('POST', '/auth/logout', ok({}));
+    await expect(store.dispatch(sendQueuedSignOuts())).resolves.toBe(true);
+    expect(fakeTokenStore.state.others[SIGN_OUT_QUEUE_KEY]).toBeUndefined();
+  });
+
+  it('runs one round at a time per store', async () => {
+    keep([entry('a')]);
+    const answer = deferred();
+    const backend = fakeBackend().on('POST', '/auth/logout', answer.reply);
+    const store = makeTestStore({}, backend);
+    const first = store.dispatch(sendQueuedSignOuts());
+    const second = store.dispatch(sendQueuedSignOuts());
+    expect(second).toBe(first);
+    answer.release(ok({}));
+    await expect(first).resolves.toBe(true);
+    expect(backend.requests).toHaveLength(1);
+    // Done: the next round is a round of its own.
+    await expect(store.dispatch(sendQueuedSignOuts())).resolves.toBe(true);
+  });
+
+  it('keeps the newest ten sign-outs, each token once', async () => {
+    const store = makeTestStore({}, fakeBackend().on('POST', '/auth/logout', offline()));
+    for (const token of ['t0', 't1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10', 't3']) {
+      store.dispatch(authActions.onLoginSuccess({ token }));
+      await store.dispatch(logout({ fcm_token: null, platform: 'ios' }));
+    }
+    // Eleven, the oldest let go; a token queued again moves to the end.
+    expect(queued().map((left) => left.token)).toEqual([
+      't1',
+      't2',
+      't4',
+      't5',
+      't6',
+      't7',
+      't8',
+      't9',
+      't10',
+      't3',
+    ]);
+  });
+
+  it.each([
+    ['is not JSON', '[{"token":'],
+    ['is not a list', '{"token":"a"}'],
+  ])('counts a queue that %s as empty', async (_case, text) => {
+    fakeTokenStore.state.others[SIGN_OUT_QUEUE_KEY] = text;
+    const backend = fakeBackend().on('POST', '/auth/logout', ok({}));
+    await expect(makeTestStore({}, backend).dispatch(sendQueuedSignOuts())).resolves.toBe(true);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('records a queue it cannot read or save, and still ends the session', async () => {
+    fakeTokenStore.state.failReads = true;
+    fakeTokenStore.state.failWrites = true;
+    const store = makeTestStore(
+      { auth: { token: 'member-1' } },
+      fakeBackend().on('POST', '/auth/logout', offline()),
+    );
+    await store.dispatch(logout({ fcm_token: null, platform: 'ios' }));
+    expect(store.getState().auth.token).toBeNull();
+    expect(contexts()).toEqual(['read sign-out queue', 'save sign-out queue']);
   });
 });

@@ -13,6 +13,12 @@ export interface PageQuery {
   [field: string]: number;
 }
 
+/** What a page hands back: its messages, and the paging the backend reported. */
+interface InboxPage {
+  data: MessageRecord[];
+  pagination: Pagination | undefined;
+}
+
 type PageAction = (page: {
   data: MessageRecord[];
   metadata: NotificationMetadata | null;
@@ -20,7 +26,8 @@ type PageAction = (page: {
 
 /** One inbox page: `start` flags the fetch, `done` stores the page. */
 const inboxPage = (query: PageQuery, start: () => UnknownAction, done: PageAction) =>
-  operation({
+  // Stated, not inferred: inferring it against its own constraint is order-dependent in tsc.
+  operation<InboxPage>({
     start,
     request: (api, state) => api.notification.all(state.auth.token, query),
     success: (body, dispatch) => {

@@ -92,10 +92,6 @@ export const notificationSlice = createSlice({
     setMetadata(state, action: PayloadAction<{ metadata?: unknown }>) {
       state.metadata = asMetadata(action.payload.metadata);
     },
-    resetFetching(state) {
-      state.isFetching = false;
-      state.isFetchingMore = false;
-    },
   },
 });
 

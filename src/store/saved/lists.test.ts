@@ -2,8 +2,11 @@ import { memoryStorage } from '@test/fakes/storage';
 import { makeTestStore } from '@test/render';
 
 import {
+  bangkokDay,
   createSavedLists,
   dropInboxWhenMemberLeaves,
+  NO_SAVED_LISTS,
+  ownerOf,
   SAVED_LIST_LIMITS,
   SAVED_LIST_PREFIX,
   type SavedListName,
@@ -96,6 +99,17 @@ describe('saved lists', () => {
     ['a day that is not a day', 'home:yesterday', stored(START, [])],
     ['a name no list has', 'other', stored(START, [])],
     ['an inbox without its member', 'inbox', stored(START, [{ id: 1 }])],
+    ['an inbox of an empty member', 'inbox', stored(START, [{ id: 1 }], '')],
+    ['an owner on a list of everyone', 'home:2026-05-09', stored(START, [], 'member-a')],
+    ['a day on a list of no day', 'live:2026-05-09', stored(START, [])],
+    ['more to its name than a day', 'home:2026-05-09:x', stored(START, [])],
+    ['a day list without its day', 'home', stored(START, [])],
+    [
+      'a time one millisecond too old',
+      'home:2026-05-03',
+      stored(START - SAVED_LIST_LIMITS.maxAgeMs - 1, []),
+    ],
+    ['a time that is not finite', 'home:2026-05-08', '{"savedAt":1e999,"data":[]}'],
   ])('a stored list with %s costs nothing but itself', async (_case, name, value) => {
     const good = stored(START, [group('ไทยลีก'), 'not a group', null]);
     const { lists, device, errors } = setUp({
@@ -110,6 +124,125 @@ describe('saved lists', () => {
     expect(lists.get('live')?.data).toEqual([group('ไทยลีก')]);
     expect(device.items.get('root')).toBe('{"kept":true}');
     expect(errors).toEqual([]);
+  });
+
+  it('reads back a list as old as the oldest day offered, and an inbox with the messages it can list', async () => {
+    const oldest = START - SAVED_LIST_LIMITS.maxAgeMs;
+    const { lists } = setUp({
+      [`${SAVED_LIST_PREFIX}home:2026-05-03`]: stored(oldest, [group('ไทยลีก')]),
+      [`${SAVED_LIST_PREFIX}inbox`]: stored(START, [{ id: 1 }, { id: '' }, 3, { id: 'b' }], 'm'),
+    });
+    await lists.load();
+    expect(lists.get('home:2026-05-03')).toEqual({ savedAt: oldest, data: [group('ไทยลีก')] });
+    expect(lists.get('inbox')?.data).toEqual([{ id: 1 }, { id: 'b' }]);
+  });
+
+  it('never brings back a list dropped before the stored ones were read', async () => {
+    const { lists, device } = setUp({ [`${SAVED_LIST_PREFIX}inbox`]: stored(START, [], 'm') });
+    lists.drop('inbox');
+    await lists.load();
+    expect(lists.get('inbox')).toBeUndefined();
+    expect(device.items.has(`${SAVED_LIST_PREFIX}inbox`)).toBe(false);
+  });
+
+  it('keeps a list fetched while the stored ones are read over its stored copy', async () => {
+    const { lists, device } = setUp({
+      [`${SAVED_LIST_PREFIX}live`]: stored(START - 1000, [group('เก่า')]),
+    });
+    const loading = lists.load();
+    lists.put('live', [group('ใหม่')]);
+    await loading;
+    expect(lists.get('live')?.data).toEqual([group('ใหม่')]);
+    await jest.runAllTimersAsync();
+    expect(JSON.parse(device.items.get(`${SAVED_LIST_PREFIX}live`)!).data).toEqual([group('ใหม่')]);
+  });
+
+  it('reads the stored lists once, however often it is asked', async () => {
+    const { lists, device } = setUp();
+    const reads = jest.spyOn(device.storage, 'getAllKeys');
+    await Promise.all([lists.load(), lists.load()]);
+    await lists.load();
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves only the time a list was confirmed when the same list comes again', async () => {
+    const { lists, device, later } = setUp();
+    lists.put('live', [group('A')]);
+    later(5000);
+    lists.put('live', [group('A')]);
+    expect(lists.get('live')?.savedAt).toBe(START + 5000);
+    await jest.runAllTimersAsync();
+    expect(device.writes).toHaveLength(1);
+    expect(JSON.parse(device.writes[0].value).savedAt).toBe(START);
+  });
+
+  it('rewrites a changed list when the wait since its last write is over, not later', async () => {
+    const { lists, device, later } = setUp();
+    lists.put('live', [group('A', [1])]);
+    later(60_000);
+    jest.advanceTimersByTime(60_000);
+    lists.put('live', [group('A', [2])]);
+    await jest.advanceTimersByTimeAsync(SAVED_LIST_LIMITS.rewriteAfterMs - 60_000 - 1);
+    expect(device.writes).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(device.writes).toHaveLength(2);
+  });
+
+  it("writes another member's inbox at once, even within the wait", async () => {
+    const { lists, device, later } = setUp();
+    lists.put('inbox', [{ id: 1 }], 'member-a');
+    later(1000);
+    lists.put('inbox', [{ id: 1 }], 'member-b');
+    await Promise.resolve();
+    expect(device.writes.map((write) => JSON.parse(write.value).owner)).toEqual([
+      'member-a',
+      'member-b',
+    ]);
+    expect(lists.get('inbox')).toEqual({
+      savedAt: START + 1000,
+      owner: 'member-b',
+      data: [{ id: 1 }],
+    });
+  });
+
+  it.each([
+    ['exactly its bound', SAVED_LIST_LIMITS.listChars, true],
+    ['one character past its bound', SAVED_LIST_LIMITS.listChars + 1, false],
+  ])('keeps a list of %s', async (_case, chars, kept) => {
+    const { lists, device } = setUp();
+    // `["…"]`: four characters around the text.
+    lists.put('live', ['x'.repeat(chars - 4)]);
+    await jest.runAllTimersAsync();
+    expect(lists.get('live') !== undefined).toBe(kept);
+    expect(device.writes).toHaveLength(kept ? 1 : 0);
+  });
+
+  it('evicts the oldest lists once all of them together pass their bound', async () => {
+    const { lists, later } = setUp();
+    const twoFifths = 'x'.repeat(SAVED_LIST_LIMITS.totalChars * 0.4);
+    lists.put('home:2026-05-09', [twoFifths]);
+    later(1000);
+    lists.put('home:2026-05-10', [twoFifths]);
+    later(1000);
+    expect(lists.get('home:2026-05-09')).toBeDefined();
+    lists.put('live', [twoFifths]);
+    expect(lists.get('home:2026-05-09')).toBeUndefined();
+    expect(lists.get('home:2026-05-10')).toBeDefined();
+    expect(lists.get('live')).toBeDefined();
+  });
+
+  it('reports a list it cannot write, read as text, or drop, and keeps going', async () => {
+    const { lists, device, errors } = setUp();
+    device.storage.setItem = () => Promise.reject(new Error('full'));
+    device.storage.removeItem = () => Promise.reject(new Error('locked'));
+    const circular: unknown[] = [];
+    circular.push(circular);
+    lists.put('live', [group('A')]);
+    lists.put('home:2026-05-10', circular);
+    lists.drop('live');
+    await jest.runAllTimersAsync();
+    expect(errors.sort()).toEqual(['drop saved list', 'save list', 'save list']);
+    expect(lists.get('home:2026-05-10')).toBeUndefined();
   });
 
   it('opens with nothing saved when the device store cannot be read', async () => {
@@ -153,5 +286,37 @@ describe('saved lists', () => {
     lists.put('inbox', [{ id: 2 }], 'b');
     store.dispatch(authActions.sessionExpried());
     expect(lists.get('inbox')).toBeUndefined();
+  });
+});
+
+describe('bangkokDay', () => {
+  it.each([
+    ['the last moment of a Bangkok day', Date.UTC(2026, 4, 10, 16, 59, 59, 999), 0, '2026-05-10'],
+    ['the first moment of the next', Date.UTC(2026, 4, 10, 17), 0, '2026-05-11'],
+    ['the day before', Date.UTC(2026, 4, 10, 17), -1, '2026-05-10'],
+    ['the day after', Date.UTC(2026, 4, 10, 12), 1, '2026-05-11'],
+  ])('names %s', (_case, now, offset, day) => {
+    expect(bangkokDay(offset, now)).toBe(day);
+  });
+});
+
+describe('ownerOf', () => {
+  it("names a member's lists as earlier runs saved them, and members apart", () => {
+    // Digests saved on devices: a change would orphan every kept inbox.
+    expect(['member-a', 'member-b', ''].map(ownerOf)).toEqual([
+      '9rpdl8s5k6',
+      '27bp7yflha8',
+      'wvjl67o803',
+    ]);
+  });
+});
+
+describe('NO_SAVED_LISTS', () => {
+  it('keeps nothing', async () => {
+    NO_SAVED_LISTS.put('live', [group('A')]);
+    NO_SAVED_LISTS.drop('live');
+    await expect(NO_SAVED_LISTS.load()).resolves.toBeUndefined();
+    await expect(NO_SAVED_LISTS.flush()).resolves.toBeUndefined();
+    expect(NO_SAVED_LISTS.get('live')).toBeUndefined();
   });
 });

@@ -10,7 +10,7 @@ import { makeMessage } from '@test/factories/message';
 import { fakeCrashReporter, fakeTokenStore } from '@test/fakes';
 import { fakeBackend } from '@test/fakes/backend';
 
-import { SAVED_INBOX_LIMITS } from './recordRules';
+import { boundedInbox, boundedState, SAVED_INBOX_LIMITS } from './recordRules';
 import { authActions } from '../auth/slice';
 import { configActions } from '../config/slice';
 import { matchActions } from '../match/slice';
@@ -326,6 +326,74 @@ describe('saved state that cannot all fit', () => {
     ]);
   });
 
+  it('reports a bounded form refused too once, and again only after a write went through', async () => {
+    const { storage } = roomyStorage({});
+    let refusing = true;
+    const full: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) =>
+        refusing && key === SAVED_KEY
+          ? Promise.reject(new Error('QuotaExceededError'))
+          : storage.setItem(key, value),
+    };
+    const { store, persistor } = start(full);
+    await restored(persistor);
+    const contexts = () => fakeCrashReporter.recorded.map((entry) => entry.context);
+    store.dispatch(userActions.onFetchingSuccess({ data: { hobby: 'ก'.repeat(6_000) } }));
+    await persistor.flush();
+    expect(contexts()).toEqual([
+      expect.stringMatching(/^save state: \d+ characters refused$/),
+      expect.stringMatching(/^save state: \d+ characters refused, bounded$/),
+    ]);
+    store.dispatch(scoreActions.subscribeSuccess({ id: 1 }));
+    await persistor.flush();
+    expect(contexts()).toHaveLength(2);
+
+    refusing = false;
+    store.dispatch(scoreActions.subscribeSuccess({ id: 2 }));
+    await persistor.flush();
+    expect(JSON.parse((await storage.getItem(SAVED_KEY))!).score.subscribes).toEqual([1, 2]);
+    refusing = true;
+    store.dispatch(scoreActions.subscribeSuccess({ id: 3 }));
+    await persistor.flush();
+    // The whole record is still past the size refused: only its bounded form is tried.
+    expect(contexts()).toHaveLength(3);
+    expect(contexts()[2]).toMatch(/^save state: \d+ characters refused, bounded$/);
+  });
+
+  it.each([
+    ['cannot be read', 'read saved inbox', () => Promise.reject(new Error('disk error'))],
+    ['is not JSON', 'parse saved inbox', () => Promise.resolve('[{"id":')],
+  ])(
+    'restores the rest of the record when the saved inbox %s',
+    async (_case, context, readInbox) => {
+      const { storage } = roomyStorage({});
+      await storage.setItem(
+        SAVED_KEY,
+        JSON.stringify({ notification: { fcmToken: 'push-1' }, score: { subscribes: [4] } }),
+      );
+      const damaged: KeyValueStorage = {
+        ...storage,
+        getItem: (key) => (key === `${SAVED_KEY}:inbox` ? readInbox() : storage.getItem(key)),
+      };
+      const { store, persistor } = start(damaged);
+      await restored(persistor);
+      expect(store.getState().notification).toMatchObject({ data: [], fcmToken: 'push-1' });
+      expect(store.getState().score.subscribes).toEqual([4]);
+      expect(fakeCrashReporter.recorded.map((entry) => entry.context)).toEqual([context]);
+    },
+  );
+
+  it('forgets the record and the inbox both when the saved state is purged', async () => {
+    const { store, persistor } = start();
+    await restored(persistor);
+    store.dispatch(notificationActions.onFetchSuccess({ data: rows(1, 'ก'), metadata: null }));
+    await persistor.flush();
+    expect(await AsyncStorage.getItem(`${SAVED_KEY}:inbox`)).not.toBeNull();
+    await persistor.purge();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
   it('reads an inbox saved inside the record before it had a key of its own', async () => {
     const inbox = rows(3, 'เก่า');
     await AsyncStorage.setItem(
@@ -340,5 +408,53 @@ describe('saved state that cannot all fit', () => {
     await persistor.flush();
     expect(JSON.parse((await AsyncStorage.getItem(SAVED_KEY))!).notification.data).toBeUndefined();
     expect(JSON.parse((await AsyncStorage.getItem(`${SAVED_KEY}:inbox`))!)).toEqual(inbox);
+  });
+});
+
+describe('the bounded forms', () => {
+  const sizeOf = (value: unknown) => JSON.stringify(value).length;
+
+  it('keeps the newest messages up to the count, skipping one too long, stopping at the room', () => {
+    const [a, b, c] = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    const long = { id: 9, body: 'ก'.repeat(50) };
+    const limits = { messages: 2, chars: 1_000, messageChars: sizeOf(long) - 1 };
+    expect(boundedInbox([a, long, b, c], limits)).toEqual([a, b]);
+    expect(boundedInbox([a, b], { ...limits, messageChars: sizeOf(a) })).toEqual([a, b]);
+
+    // The room of the list as saved: its brackets, and each message with its comma.
+    const room = 2 + sizeOf(a) + 1 + sizeOf(long) + 1;
+    const roomy = { messages: 10, chars: room, messageChars: 1_000 };
+    expect(boundedInbox([a, long, b], roomy)).toEqual([a, long]);
+    // One character short: the rest is dropped, even what would still fit.
+    expect(boundedInbox([a, long, b], { ...roomy, chars: room - 1 })).toEqual([a]);
+  });
+
+  it('leaves out a message that cannot be written', () => {
+    const circular: Record<string, unknown> = { id: 2 };
+    circular.self = circular;
+    expect(boundedInbox([{ id: 1 }, circular, { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+  });
+
+  it('cuts texts to a paragraph and lists to 500, and empties what lies past eight levels', () => {
+    let deep: Record<string, unknown> = { list: [1], text: 'ลึก' };
+    for (let level = 0; level < 8; level += 1) deep = { next: deep };
+    const state = {
+      user: {
+        data: { hobby: 'ก'.repeat(TEXT_LIMIT.paragraph + 1), age: 30, on: true, gone: null },
+      },
+      match: { subscribes: Array.from({ length: 501 }, (_, id) => ({ id })) },
+      deep,
+    };
+    const bounded = boundedState(state);
+    expect(bounded.user).toEqual({
+      data: { hobby: 'ก'.repeat(TEXT_LIMIT.paragraph), age: 30, on: true, gone: null },
+    });
+    expect((bounded.match as { subscribes: unknown[] }).subscribes).toEqual(
+      state.match.subscribes.slice(0, 500),
+    );
+    let level: unknown = bounded.deep;
+    for (let depth = 1; depth < 7; depth += 1) level = (level as { next: unknown }).next;
+    expect(level).toEqual({ next: {} });
+    expect(boundedState({ a: [[[[[[[[['x']]]]]]]]] })).toEqual({ a: [[[[[[[[]]]]]]]] });
   });
 });
