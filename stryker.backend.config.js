@@ -29,7 +29,9 @@ module.exports = {
   clearTextReporter: { logTests: false, reportTests: false },
   // Only the backend and what its tests start (settings, static files, node_modules) matter.
   ignorePatterns: [
-    '/src',
+    // The contract's checker reads kick-off times with the app's own parser.
+    '/src/**',
+    '!/src/store/match/kickoff.ts',
     '/test',
     '/e2e',
     '/bench',
