@@ -72,6 +72,7 @@ test("every league's kick-offs, match counts and channels can fill a day", () =>
     assert.ok(1 <= fewest && fewest <= most, `${league.id}`);
     assert.ok(league.anchors.length <= fewest, `${league.id}: every anchor is played`);
     assert.ok(2 * most <= league.teams.length, `${league.id}: no team plays twice a day`);
+    assert.ok(league.slots.length > 0, `${league.id}`);
     for (const time of [...league.anchors, ...league.slots]) assert.match(time, CLOCK);
     assert.ok(league.channels.length > 0, `${league.id}`);
     for (const id of league.channels) assert.equal(channelById(id).id, id);
@@ -101,6 +102,7 @@ test("each league's players come from a pool of Thai-written first and last name
     pools.filter((pool) => LEAGUES.some((league) => league.players === pool)),
     pools,
   );
+  for (const league of LEAGUES) assert.ok(pools.includes(league.players), `${league.id}`);
   for (const pool of pools) {
     const { first, last } = namePools(pool);
     for (const names of [first, last]) {
