@@ -14,6 +14,7 @@ interface Article {
   team_away: string;
   rate_team: string;
   views: number;
+  ko_time: string;
   stadium: string;
   rate: string;
   feature_img: string;
@@ -106,6 +107,39 @@ test('the line names its favourite, and the tip follows it', async (t) => {
   }
   assert.ok(quarters.has(0) && quarters.size >= 4, [...quarters].join(' '));
   assert.deepEqual([...tips].sort(), ['ชนะ', 'ต่อได้', 'รองได้'].sort());
+});
+
+const THAI_MONTHS = [
+  'ม.ค.',
+  'ก.พ.',
+  'มี.ค.',
+  'เม.ย.',
+  'พ.ค.',
+  'มิ.ย.',
+  'ก.ค.',
+  'ส.ค.',
+  'ก.ย.',
+  'ต.ค.',
+  'พ.ย.',
+  'ธ.ค.',
+];
+
+test('the last five meetings are dated in Thai, with the Buddhist-era year, newest first', async (t) => {
+  const { app } = await startServer(t);
+  const months = new Set<string>();
+  for (const article of await articlesWith(app, ['recent_match_vs'])) {
+    const dates = [...article.recent_match_vs.matchAll(/<tr><td>([^<]+)<\/td>/g)].map((found) => {
+      const [day, month, year] = (found[1] ?? '').split(' ');
+      months.add(month ?? '');
+      const index = THAI_MONTHS.indexOf(month ?? '');
+      assert.ok(index >= 0, found[1]);
+      return Date.UTC(Number(year) - 543, index, Number(day));
+    });
+    assert.equal(dates.length, 5);
+    const kickoff = Date.parse(article.ko_time);
+    assert.ok(dates.every((date, i) => date < kickoff && (i === 0 || date < (dates[i - 1] ?? 0))));
+  }
+  assert.ok(months.size >= 6, [...months].join(' '));
 });
 
 test("each side's last five, its team news and its line-up are its own", async (t) => {

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { body, formRequest, member, register, signIn, startServer } from './helpers';
+import { APP, body, formRequest, member, register, signIn, startServer } from './helpers';
 import type { Failure, MemberProfile } from './shapes';
 
 test('registration takes user names of 6 to 14 characters and passwords from 8', async (t) => {
@@ -101,4 +101,17 @@ test('the profile takes every field up to its limit, and refuses it one past', a
   }
   // Nothing refused was kept.
   assert.deepEqual((await profileOf(app, token)).name, accepted.name);
+});
+
+test('a day in the pattern Y-MM-DD is taken from 1900 to 2099, and only whole', async (t) => {
+  const { app } = await startServer(t);
+  const status = async (date: string) =>
+    (await app.inject({ method: 'GET', url: `/score/fixtures?date=${date}`, headers: APP }))
+      .statusCode;
+  for (const date of ['1900-01-01', '2099-12-31', '2028-02-29']) {
+    assert.equal(await status(date), 200, date);
+  }
+  for (const date of ['1899-12-31', '2100-01-01', 'x2026-12-23', '2026-12-23x', '2027-02-29']) {
+    assert.equal(await status(date), 422, date);
+  }
 });
