@@ -138,6 +138,8 @@ test('the last five meetings are dated in Thai, with the Buddhist-era year, newe
     assert.equal(dates.length, 5);
     const kickoff = Date.parse(article.ko_time);
     assert.ok(dates.every((date, i) => date < kickoff && (i === 0 || date < (dates[i - 1] ?? 0))));
+    // Five meetings of the last few seasons.
+    assert.ok(kickoff - (dates[4] ?? 0) < 3 * 365 * 24 * 60 * 60 * 1000, article.recent_match_vs);
   }
   assert.ok(months.size >= 6, [...months].join(' '));
 });
