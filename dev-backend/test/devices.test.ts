@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { body, formRequest, member, NOON, register, signIn, startServer } from './helpers';
+import { body, formRequest, member, NOON, register, signIn, startServer, THAI } from './helpers';
 import type { Failure } from './shapes';
 
 function rowsOf(dbPath: string, sql: string): unknown[] {
@@ -61,16 +61,26 @@ test('a device registers once and is updated in place, with or without a push to
     },
   ]);
 
+  assert.match(body<{ message: string }>(first).message, THAI);
   for (const [fields, field] of [
     [{ device_id: 'phone-2', platform: 'windows' }, 'platform'],
-    [{ device_id: 'phone-2' }, 'platform'],
     [{ platform: 'android' }, 'device_id'],
     [{ device_id: 'x'.repeat(201), platform: 'android' }, 'device_id'],
+    [{ device_id: 'phone-2', device_name: 'x'.repeat(201), platform: 'android' }, 'device_name'],
+    [{ device_id: 'phone-2', fcm_token: 'x'.repeat(4097), platform: 'android' }, 'fcm_token'],
   ] as const) {
     const response = await registerDevice(fields);
     assert.equal(response.statusCode, 422, JSON.stringify(fields));
     assert.deepEqual(Object.keys(body<Failure>(response).errors ?? {}), [field]);
   }
+  // A missing platform is one message, not two.
+  const missing = await registerDevice({ device_id: 'phone-2' });
+  assert.deepEqual(body<Failure>(missing).errors, { platform: ['ฟิลด์นี้จำเป็น'] });
+  // Without the application token nothing is stored.
+  const anonymous = await app.inject({
+    ...formRequest('POST', '/device/register', { device_id: 'phone-3', platform: 'ios' }, {}),
+  });
+  assert.equal(anonymous.statusCode, 403);
   assert.equal(devicesIn(dbPath).length, 1);
 });
 
@@ -99,6 +109,10 @@ test('a push token belongs to the member who registered it last, and leaves with
   ]);
   const refused = await registerToken(demo, { fcm_token: 'push-x', platform: 'web' });
   assert.deepEqual(Object.keys(body<Failure>(refused).errors ?? {}), ['platform']);
+  const tooLong = await registerToken(demo, { fcm_token: 'x'.repeat(4097), platform: 'ios' });
+  assert.deepEqual(Object.keys(body<Failure>(tooLong).errors ?? {}), ['fcm_token']);
+  const answer = await registerToken(demo, { fcm_token: 'push-demo', platform: 'ios' });
+  assert.match(body<{ message: string }>(answer).message, THAI);
 
   // Signing out with another member's token leaves it alone; with one's own, removes it.
   const signOut = (token: string, pushToken: string) =>
