@@ -1,8 +1,7 @@
 // @ts-check
 // Mutation testing of the local backend (`npm run mutate:backend`). Its tests use node's
 // test runner, so Stryker's TAP runner runs each test file under tsx and records which
-// file covers which mutant. Files tested only through a spawned backend (main.ts, the
-// command-line tools) show as not covered: the child process reports no coverage.
+// file covers which mutant (a file is one test to it).
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
@@ -10,6 +9,13 @@ module.exports = {
     'dev-backend/src/**/*.ts',
     // Declarations only: nothing to mutate.
     '!dev-backend/src/routes/context.ts',
+    // Process entry points: they wire the environment, signals and exit codes to code that
+    // is tested in-process (environment.ts, cli/sending.ts). Their tests spawn them, and a
+    // child process reports no coverage.
+    '!dev-backend/src/main.ts',
+    '!dev-backend/src/cli/send.ts',
+    '!dev-backend/src/cli/reset.ts',
+    '!dev-backend/src/cli/database.ts',
   ],
   testRunner: 'tap',
   tap: {
@@ -29,7 +35,9 @@ module.exports = {
   clearTextReporter: { logTests: false, reportTests: false },
   // Only the backend and what its tests start (settings, static files, node_modules) matter.
   ignorePatterns: [
-    '/src',
+    // The contract's checker reads kick-off times with the app's own parser.
+    '/src/**',
+    '!/src/store/match/kickoff.ts',
     '/test',
     '/e2e',
     '/bench',

@@ -94,22 +94,37 @@ test('opening a message marks it read and answers the new unread count', async (
   assert.equal(foreign.statusCode, 404);
 });
 
-test('page and limit must be positive numbers', async (t) => {
+test('page and limit must be positive numbers, the limit at most 100', async (t) => {
   const { app } = await startServer(t);
   const token = await signIn(app, 'demouser', 'demopass1');
-  for (const [query, field] of [
-    ['page=0&limit=10', 'page'],
-    ['page=abc', 'page'],
-    ['page=1&limit=1000', 'limit'],
-    ['page=1&limit=-5', 'limit'],
-  ]) {
-    const response = await app.inject({
-      method: 'GET',
-      url: `/notification?${query}`,
-      headers: member(token),
-    });
+  const inbox = (query: string) =>
+    app.inject({ method: 'GET', url: `/notification?${query}`, headers: member(token) });
+
+  for (const [query, page, limit] of [
+    ['', 1, 10],
+    ['page=%20&limit=', 1, 10],
+    ['page= 2 &limit=1', 2, 1],
+    ['page=1&limit=100', 1, 100],
+    ['page=1000000&limit=10', 1_000_000, 10],
+  ] as const) {
+    const response = await inbox(query);
+    assert.equal(response.statusCode, 200, query);
+    const { pagination } = body<InboxPage>(response).metadata;
+    assert.deepEqual([pagination.page, pagination.limit], [page, limit], query);
+  }
+
+  for (const [query, field, text] of [
+    ['page=0&limit=10', 'page', 'หน้าต้องเป็นตัวเลขตั้งแต่ 1 ขึ้นไป'],
+    ['page=1000001', 'page', 'หน้าต้องเป็นตัวเลขตั้งแต่ 1 ขึ้นไป'],
+    ['page=abc', 'page', 'หน้าต้องเป็นตัวเลขตั้งแต่ 1 ขึ้นไป'],
+    ['page=1.5', 'page', 'หน้าต้องเป็นตัวเลขตั้งแต่ 1 ขึ้นไป'],
+    ['page=1&limit=101', 'limit', 'จำนวนต่อหน้าต้องเป็นตัวเลข 1 ถึง 100'],
+    ['page=1&limit=0', 'limit', 'จำนวนต่อหน้าต้องเป็นตัวเลข 1 ถึง 100'],
+    ['page=1&limit=-5', 'limit', 'จำนวนต่อหน้าต้องเป็นตัวเลข 1 ถึง 100'],
+  ] as const) {
+    const response = await inbox(query);
     assert.equal(response.statusCode, 422, query);
-    assert.deepEqual(Object.keys(body<Failure>(response).errors ?? {}), [field], query);
+    assert.deepEqual(body<Failure>(response).errors, { [field]: [text] }, query);
   }
 });
 

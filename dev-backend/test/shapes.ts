@@ -90,5 +90,8 @@ export interface MessageRecord {
 
 export interface InboxPage {
   data: MessageRecord[];
-  metadata: { total_unread: number; pagination: { total_page: number } };
+  metadata: {
+    total_unread: number;
+    pagination: { page: number; limit: number; total_page: number };
+  };
 }

@@ -8,6 +8,7 @@ import { makeTestStore } from '@test/render';
 import { startPushSetup } from './setup';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const recordedContexts = () => fakeCrashReporter.recorded.map((entry) => entry.context);
 
 function start() {
   const store = makeTestStore({ notification: { fcmToken: 'previous' } });
@@ -87,10 +88,10 @@ describe('push set-up', () => {
   );
 
   it.each([
-    ['android', 'refused', 'denied' as const, 0],
-    ['android', 'failing', new Error('dialog failed'), 1],
-    ['ios', 'refused', 'denied' as const, 0],
-    ['ios', 'failing', new Error('dialog failed'), 1],
+    ['android', 'refused', 'denied' as const, []],
+    ['android', 'failing', new Error('dialog failed'), ['push permission']],
+    ['ios', 'refused', 'denied' as const, []],
+    ['ios', 'failing', new Error('dialog failed'), ['push permission']],
   ] as const)(
     'on %s with the permission request %s keeps the previous token',
     async (platform, _case, answer, recorded) => {
@@ -100,7 +101,7 @@ describe('push set-up', () => {
       await flush();
       expect(fakePush.state.tokenFetches).toBe(0);
       expect(store.getState().notification.fcmToken).toBe('previous');
-      expect(fakeCrashReporter.recorded).toHaveLength(recorded);
+      expect(recordedContexts()).toEqual(recorded);
     },
   );
 
@@ -110,7 +111,25 @@ describe('push set-up', () => {
     await flush();
     expect(fakeLocalNotifications.state.channels.has('rn-kvr-notification-channel')).toBe(true);
     expect(store.getState().notification.fcmToken).toBe('previous');
-    expect(fakeCrashReporter.recorded).toHaveLength(1);
+    expect(recordedContexts()).toEqual(['push token']);
+  });
+
+  it('stores the token even when the Android channel cannot be created', async () => {
+    fakeLocalNotifications.state.failChannel = true;
+    const { store } = start();
+    await flush();
+    expect(store.getState().notification.fcmToken).toBe('push-token-1');
+    expect(recordedContexts()).toEqual(['notification channel']);
+  });
+
+  it('records a set-up that fails on the way, and keeps its subscriptions', async () => {
+    const brokenStore = () => {
+      throw new Error('store gone');
+    };
+    startPushSetup(brokenStore as unknown as Parameters<typeof startPushSetup>[0]);
+    await flush();
+    expect(recordedContexts()).toEqual(['push set-up']);
+    expect(fakePush.subscribers()).toEqual({ opened: 1, foreground: 1 });
   });
 
   it('creates no channel on iOS', async () => {
@@ -132,6 +151,31 @@ describe('push set-up', () => {
       StackActions.push('UserStack', { screen: 'MessageList' }),
     );
   });
+
+  it('records a message list that cannot be opened, and stays where it is', () => {
+    dispatched.mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    start();
+    expect(() => fakePush.openMessage({ data: { type: 'message' } })).not.toThrow();
+    expect(recordedContexts()).toEqual(['open push message']);
+  });
+
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+    [false, false, 0],
+  ])(
+    'a local notification event with an inbox message, pressed %s and in front %s, opens the list %i times',
+    (pressed, foreground, opened) => {
+      start();
+      expect(fakeLocalNotifications.emit({ pressed, foreground, data: { type: 'message' } })).toBe(
+        1,
+      );
+      expect(dispatched).toHaveBeenCalledTimes(opened);
+    },
+  );
 
   it('reports every local notification event finished and opens nothing for one without data', () => {
     start();
@@ -156,6 +200,26 @@ describe('push set-up', () => {
     fakePush.receiveInFront({ notification: { title: 'ประตู!' }, data: { type: 'message' } });
     await flush();
     expect(fakeLocalNotifications.state.shown).toEqual([shown]);
+  });
+
+  it('shows a message in front with a text alone, and nothing for a data-only one', async () => {
+    fakeOs.setPlatform('ios');
+    start();
+    fakePush.receiveInFront({ data: { type: 'message' } });
+    fakePush.receiveInFront({ notification: {}, data: { type: 'message' } });
+    fakePush.receiveInFront({ notification: { body: 'ลิเวอร์พูล ขึ้นนำ 1-0' } });
+    await flush();
+    expect(fakeLocalNotifications.state.shown).toEqual([
+      { id: 'rn-kvr-notification-channel', title: '', body: 'ลิเวอร์พูล ขึ้นนำ 1-0' },
+    ]);
+  });
+
+  it('records a message in front that cannot be shown', async () => {
+    fakeLocalNotifications.state.failShow = true;
+    start();
+    fakePush.receiveInFront({ notification: { title: 'ประตู!', body: '1-0' } });
+    await flush();
+    expect(recordedContexts()).toEqual(['show push message']);
   });
 
   it('ends both subscriptions when taken down', () => {

@@ -23,6 +23,8 @@ const state = {
   cancelled: [] as string[],
   failSchedule: false,
   failCancel: false,
+  failShow: false,
+  failChannel: false,
 };
 const handlers = new Set<Handler>();
 
@@ -44,11 +46,13 @@ export const channelExists: LocalNotifications['channelExists'] = async (channel
   state.channels.has(channelId);
 
 export const createChannel: LocalNotifications['createChannel'] = async (channel) => {
+  if (state.failChannel) throw new Error('Channel not created');
   state.channels.set(channel.channelId, channel);
   return channel.channelId;
 };
 
 export const showNow: LocalNotifications['showNow'] = async (notification) => {
+  if (state.failShow) throw new Error('Notification not shown');
   state.shown.push(notification);
 };
 
@@ -80,6 +84,8 @@ export const fakeLocalNotifications = {
     state.cancelled.length = 0;
     state.failSchedule = false;
     state.failCancel = false;
+    state.failShow = false;
+    state.failChannel = false;
     handlers.clear();
   },
 };

@@ -57,6 +57,21 @@ describe('login form', () => {
     expect(store.getState().auth.token).toBe('member-1');
   });
 
+  it('gives way only once the push token registration is answered, failed or not', async () => {
+    const registration = deferred();
+    const backend = fakeBackend()
+      .on('POST', '/auth/login', ok({ token: 'member-1' }))
+      .on('POST', '/fcm/register/member', registration.reply);
+    const { fill, submit } = renderLogin(backend, { notification: { fcmToken: 'push-1' } });
+    fill('demouser', 'demopass1');
+    submit();
+
+    await waitFor(() => expect(backend.sentTo('/fcm/register/member')).toHaveLength(1));
+    expect(screen.queryByText(HOME_ROUTE)).toBeNull();
+    await act(async () => registration.release(failure(500)));
+    expect(await screen.findByText(HOME_ROUTE)).toBeTruthy();
+  });
+
   it.each([
     [
       'its own fields, "Error" for an empty list',

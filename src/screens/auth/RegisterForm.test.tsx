@@ -114,6 +114,19 @@ describe('registration form', () => {
     expect(store.getState().auth.token).toBe('signed-in');
   });
 
+  it('opens the profile only once the push token registration is answered', async () => {
+    const registration = deferred();
+    const backend = signedUp().on('POST', '/fcm/register/member', registration.reply);
+    const { fill, submit } = renderRegistration(backend, { notification: { fcmToken: 'push-1' } });
+    fill('somchai', 'pass1234', 'pass1234');
+    submit();
+
+    await waitFor(() => expect(backend.sentTo('/fcm/register/member')).toHaveLength(1));
+    expect(screen.queryByText(PROFILE_ROUTE)).toBeNull();
+    await act(async () => registration.release(ok({})));
+    expect(await screen.findByText(PROFILE_ROUTE)).toBeTruthy();
+  });
+
   it('stays open with the sign-in text when only the registration went through', async () => {
     const backend = signedUp().on('POST', '/auth/login', failure(500, { message: 'ระบบขัดข้อง' }));
     const { fill, submit, store } = renderRegistration(backend);

@@ -45,6 +45,8 @@ describe('the home list without a connection', () => {
     await renderHome(answer.reply, { [keyOf(0)]: kept(todays), [keyOf(-1)]: kept(yesterdays) });
     expect(cards()).toEqual(['matchHead-1', 'matchHead-2']);
     expect(notice()).toHaveTextContent(`${OFFLINE_TEXT}${fetchedAtText(SAVED_AT)}`);
+    // Screen readers announce it as it appears (on the web, a live region).
+    expect(notice()).toHaveProp('accessibilityRole', 'alert');
     await act(async () => answer.release(offline()));
     expect(cards()).toEqual(['matchHead-1', 'matchHead-2']);
   });

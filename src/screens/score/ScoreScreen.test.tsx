@@ -128,6 +128,24 @@ describe('ScoreScreen', () => {
     expect(sent(backend, LIVE)).toBe(3);
   });
 
+  it('keeps the live indicator on while any of its fetches runs', async () => {
+    let reply: Reply = () => ok({ data: live });
+    renderScore({ live: (request) => reply(request) });
+    await settle();
+    const slow = deferred();
+    reply = slow.reply;
+    await act(async () => {
+      void listProps('liveList').onRefresh();
+    });
+    reply = () => ok({ data: [] });
+    await act(async () => listProps('liveList').onRefresh());
+    expect(headings('liveList')).toEqual([]);
+    expect(listProps('liveList').refreshing).toBe(true);
+
+    await act(async () => slow.release(ok({ data: live })));
+    expect(listProps('liveList').refreshing).toBe(false);
+  });
+
   it('keeps the list after a failed fetch', async () => {
     let reply: ApiResponse = ok({ data: live });
     const { backend, store } = renderScore({ live: () => reply });
