@@ -10,6 +10,7 @@ import { fakeCrashReporter, fakeNetwork } from '@test/fakes';
 import { memoryStorage } from '@test/fakes/storage';
 import { act, renderScreen, waitFor } from '@test/render';
 
+import { onFirstViewDrawn } from './firstView';
 import { useDayList, type DayListOptions } from './useDayList';
 import { RETRY_WAITS_MS } from './useRecovery';
 
@@ -56,7 +57,8 @@ async function renderDayList(
     leave?: () => void;
     back?: () => void;
     setKey?: (key: unknown) => void;
-  } = {};
+    keysAsked: unknown[];
+  } = { keysAsked: [] };
   function Probe() {
     const navigation = useNavigation();
     const [refetchKey, setKey] = useState(options.refetchKey);
@@ -66,6 +68,11 @@ async function renderDayList(
       loading: 'eachFetch',
       ...options,
       refetchKey,
+      // A new function at each showing, as a screen's own would be: the latest one fetches.
+      fetchDay: (day) => {
+        view.keysAsked.push(refetchKey);
+        return options.fetchDay(day);
+      },
     });
     view.leave = () => navigation.navigate('Other' as never);
     view.back = () => navigation.navigate('Test' as never);
@@ -96,8 +103,15 @@ describe('useDayList', () => {
       savedAs,
     });
     expect([list().loading, list().refreshing, list().answeredAt]).toEqual([true, true, null]);
+    // The first of this file's lists is the app's first view: its answer, not a later one, draws it.
+    const drawn = jest.fn();
+    onFirstViewDrawn(drawn);
+    act(() => void list().fetchQuietly());
+    await asked[1].answer(answered(1, 2));
+    expect(drawn).not.toHaveBeenCalled();
     const before = Date.now();
     await asked[0].answer(answered(1, 2));
+    expect(drawn).toHaveBeenCalledTimes(1);
     expect(ids()).toEqual([1, 2]);
     expect([list().loading, list().refreshing]).toEqual([false, false]);
     expect(list().answeredAt).toBeGreaterThanOrEqual(before);
@@ -168,7 +182,7 @@ describe('useDayList', () => {
     expect(flags).toEqual(seen);
   });
 
-  it('shows the pull indicator for a pull only, not for a quiet fetch', async () => {
+  it('shows the pull indicator for a pull only, until the pull ends', async () => {
     const { fetchDay, asked } = handFetch();
     const { list } = await renderDayList({ fetchDay });
     await asked[0].answer(answered(1));
@@ -176,6 +190,9 @@ describe('useDayList', () => {
     expect([list().loading, list().refreshing]).toEqual([true, false]);
     await asked[1].answer(answered(1));
     act(() => void list().refresh());
+    act(() => void list().fetchQuietly());
+    expect(list().refreshing).toBe(true);
+    await asked[3].answer(answered(1));
     expect(list().refreshing).toBe(true);
     await asked[2].answer(answered(1));
     expect(list().refreshing).toBe(false);
@@ -201,6 +218,15 @@ describe('useDayList', () => {
     act(() => void list().refresh());
     await asked[2].answer(refused);
     expect([ids(), list().notice.shown]).toEqual([[1], false]);
+  });
+
+  it('tells nothing of a fetch without an answer for a day no longer chosen', async () => {
+    const { fetchDay, asked } = handFetch();
+    const { list } = await renderDayList({ fetchDay });
+    act(() => list().selectDate('yesterday'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await asked[0].answer(unanswered);
+    expect(list().notice.shown).toBe(false);
   });
 
   it('records a fetch that throws and keeps what was shown', async () => {
@@ -247,5 +273,6 @@ describe('useDayList', () => {
     expect(days()).toEqual(['today']);
     act(() => view.setKey?.('b'));
     expect(days()).toEqual(['today', 'today']);
+    expect(view.keysAsked).toEqual(['a', 'b']);
   });
 });

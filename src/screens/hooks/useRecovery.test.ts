@@ -122,6 +122,9 @@ describe('useRecovery', () => {
     expect(retry).not.toHaveBeenCalled();
 
     rerender({ active: true, failures: 1 });
+    // Told again that it is in front, it has not come back.
+    await tellApp('active');
+    expect(retry).not.toHaveBeenCalled();
     await tellApp('background');
     await tellApp('inactive');
     expect(retry).not.toHaveBeenCalled();
@@ -131,6 +134,13 @@ describe('useRecovery', () => {
     rerender({ active: true, failures: 2 });
     await act(async () => jest.advanceTimersByTime(RETRY_WAITS_MS[1]));
     expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops listening to the app once gone', () => {
+    const { unmount } = renderRecovery({ active: true, failures: 0 });
+    const [subscription] = jest.mocked(AppState.addEventListener).mock.results;
+    unmount();
+    expect(subscription.value.remove).toHaveBeenCalledTimes(1);
   });
 
   it('shows its notice, with when the data was fetched, while offline or failing', () => {
