@@ -246,6 +246,7 @@ describe('useDayList', () => {
     expect(list().notice.shown).toBe(true);
     await act(async () => jest.advanceTimersByTime(RETRY_WAITS_MS[0]));
     expect(asked).toHaveLength(2);
+    expect(list().refreshing).toBe(false);
     // The connection coming and going while that try is out asks nothing more.
     act(() => fakeNetwork.setConnected(false));
     act(() => fakeNetwork.setConnected(true));

@@ -9,6 +9,7 @@ export function useMounted() {
     return () => {
       mounted.current = false;
     };
+    // Stryker disable next-line ArrayDeclaration: no inputs, whatever the list holds
   }, []);
   return mounted;
 }
