@@ -1,3 +1,10 @@
+import {
+  Element,
+  isDomText,
+  NodeWithChildren,
+  TRenderEngine,
+  type Node,
+} from '@native-html/render';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { color } from '@/shared/theme';
@@ -6,7 +13,7 @@ import { fakeAlerts, fakeLinking } from '@test/fakes';
 import { act, fireEvent, renderWithProviders, screen } from '@test/render';
 
 import { HtmlFragment, HtmlFragmentProvider } from './HtmlFragment';
-import { MAX_DEPTH } from './htmlPolicy';
+import { domVisitors, MAX_DEPTH } from './htmlPolicy';
 
 function renderFragment(html: string) {
   return renderWithProviders(
@@ -212,5 +219,129 @@ describe('what a backend fragment may draw', () => {
     renderFragment(`<p><span style="color: ${color.primary}; font-style: italic">ก่อน</span></p>`);
     expect(screen.toJSON()).not.toEqual(plain);
     expect(screen.getByText('ก่อน')).toHaveStyle({ color: color.primary, fontStyle: 'italic' });
+  });
+});
+
+/** A fragment as the engine parses it for the screen, written back as markup. */
+function cleaned(html: string): string {
+  const document = new TRenderEngine({ domVisitors }).parseDocument(html);
+  const write = (node: Node): string => {
+    if (isDomText(node)) return node.data;
+    if (!(node instanceof Element)) return `<!${node.type}>`;
+    const attributes = Object.entries(node.attribs).map(([name, value]) => ` ${name}="${value}"`);
+    return `<${node.name}${attributes.join('')}>${node.children.map(write).join('')}</${node.name}>`;
+  };
+  return document.children.map(write).join('');
+}
+
+/** Every node whose parent or sibling links disagree with its place in the tree. */
+function misplaced(html: string): string[] {
+  const wrong: string[] = [];
+  const stack: Node[] = [new TRenderEngine({ domVisitors }).parseDocument(html)];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    const children = node instanceof NodeWithChildren ? node.children : [];
+    children.forEach((child, index) => {
+      const placed =
+        child.parent === node &&
+        child.prev === (children[index - 1] ?? null) &&
+        child.next === (children[index + 1] ?? null);
+      if (!placed) wrong.push(isDomText(child) ? child.data : (child as Element).name);
+      stack.push(child);
+    });
+  }
+  return wrong;
+}
+
+describe('the document a fragment is drawn from', () => {
+  it.each([
+    'script',
+    'style',
+    'iframe',
+    'frameset',
+    'object',
+    'applet',
+    'form',
+    'button',
+    'select',
+    'option',
+    'textarea',
+    'head',
+    'title',
+    'template',
+    'noscript',
+    'noembed',
+    'noframes',
+    'svg',
+    'math',
+    'audio',
+    'video',
+    'canvas',
+  ])('holds no %s, nor anything inside it', (tag) => {
+    expect(cleaned(`<div>ก<${tag} src="x"><b>x=1</b></${tag}>ข</div>`)).toBe(
+      '<body><div>กข</div></body>',
+    );
+  });
+
+  it.each(['frame', 'embed', 'input', 'base', 'meta', 'link'])('holds no %s', (tag) => {
+    expect(cleaned(`<div>ก<${tag} src="x">ข</div>`)).toBe('<body><div>กข</div></body>');
+  });
+
+  it('holds no comment, doctype or CDATA section', () => {
+    expect(cleaned('<!DOCTYPE html><div>ก<!-- x=1 -->ข<![CDATA[x=1]]></div>')).toBe(
+      '<body><div>กข</div></body>',
+    );
+  });
+
+  it.each([
+    ['an address on the web', 'https://img.example.com/a.png', true],
+    ['a plain-http address', 'http://img.example.com/a.png', true],
+    ['a web address behind spaces and capitals', '  HTTPS://img.example.com/a.png ', true],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['a web address inside another scheme', 'javascript:x//https://img.example.com/a.png', false],
+    ['an address without a scheme', '//img.example.com/a.png', false],
+    ['no address', undefined, false],
+  ])('holds an image from %s: %p', (_case, src, kept) => {
+    const image = src === undefined ? '<img alt="ภาพ">' : `<img src="${src}" alt="ภาพ">`;
+    expect(cleaned(`<p>ก${image}</p>`)).toBe(
+      kept ? `<body><p>ก<img src="${src}" alt="ภาพ"></img></p></body>` : '<body><p>ก</p></body>',
+    );
+  });
+
+  it.each([
+    [
+      'a link its address and style',
+      '<a href="https://www.example.com" style="color: red" target="_top" onclick="x=1" title="x">ก</a>',
+      '<a href="https://www.example.com" style="color: red">ก</a>',
+    ],
+    [
+      'an image its address and words',
+      '<img src="https://img.example.com/a.png" alt="ภาพ" width="9999" height="9999" style="color: red" onerror="x=1">',
+      '<img src="https://img.example.com/a.png" alt="ภาพ"></img>',
+    ],
+    [
+      'a numbered list its first number and style',
+      '<ol start="3" style="color: red" reversed type="i" id="x"><li>ก</li></ol>',
+      '<ol start="3" style="color: red"><li>ก</li></ol>',
+    ],
+    [
+      'a table cell its style alone',
+      '<td colspan="2" rowspan="2" style="color: red" onclick="x=1">ก</td>',
+      '<td style="color: red">ก</td>',
+    ],
+    [
+      'any other element its style alone',
+      '<p style="color: red" id="x" class="x" ONMOUSEOVER="x=1" href="https://www.example.com" src="x" start="3">ก</p>',
+      '<p style="color: red">ก</p>',
+    ],
+  ])('leaves %s', (_case, html, kept) => {
+    expect(cleaned(html)).toBe(`<body>${kept}</body>`);
+  });
+
+  it('links every node kept to its parent and to the siblings kept beside it', () => {
+    const html =
+      '<!-- x --><p>ก<script>x=1</script><b>ข</b><!-- x -->ค<iframe></iframe></p><style>x</style>' +
+      `${'<i>'.repeat(MAX_DEPTH + 2)}ง<script>x</script><b>จ</b><br><img src="x">ฉ`;
+    expect(misplaced(html)).toEqual([]);
+    expect(cleaned(html)).toMatch(/<p>ก<b>ข<\/b>ค<\/p>.*งจ<br><\/br>ฉ<\/i>/);
   });
 });

@@ -2,7 +2,16 @@
 // whole, then cleaned here before anything is laid out: elements that could
 // run, load a page or change the document go with everything inside them, the
 // rest keeps only the attributes below, and nesting past a depth is flattened.
-import type { CSSPropertyNameList, DomVisitorCallbacks, RenderersProps } from '@native-html/render';
+import {
+  Element,
+  isDomText,
+  type CSSPropertyNameList,
+  type Document,
+  type DomVisitorCallbacks,
+  type Node,
+  type RenderersProps,
+  type Text,
+} from '@native-html/render';
 
 import { openExternalLink } from '@/widgets/openExternalLink';
 
@@ -42,9 +51,8 @@ const DROPPED_TAGS = new Set([
 // Every other attribute (event handlers, ids, classes, targets) is removed.
 const KEPT_ATTRIBUTES: Record<string, readonly string[]> = {
   a: ['href', 'style'],
-  img: ['src', 'alt', 'width', 'height', 'style'],
-  td: ['colspan', 'rowspan', 'style'],
-  th: ['colspan', 'rowspan', 'style'],
+  // The fragment's own image draws from these two alone.
+  img: ['src', 'alt'],
   ol: ['start', 'style'],
 };
 const DEFAULT_KEPT: readonly string[] = ['style'];
@@ -74,30 +82,18 @@ export const linkProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openExternalLink(href) },
 };
 
-interface DomNode {
-  type: string;
-  name?: string;
-  attribs?: Record<string, string>;
-  children?: DomNode[];
-  parent: DomNode | null;
-  prev: DomNode | null;
-  next: DomNode | null;
+// Text and elements only: comments, doctypes and other directives go too. The
+// engine's parser gives tag and attribute names in lower case.
+function isKept(node: Node): node is Element | Text {
+  if (isDomText(node)) return true;
+  if (!(node instanceof Element) || DROPPED_TAGS.has(node.name)) return false;
+  return node.name !== 'img' || isWebImage(node.attribs.src);
 }
 
-function isKept(node: DomNode): boolean {
-  if (node.type === 'text') return true;
-  if (typeof node.name !== 'string') return false; // comments, directives, CDATA
-  const name = node.name.toLowerCase();
-  if (DROPPED_TAGS.has(name)) return false;
-  return name !== 'img' || isWebImage(node.attribs?.src);
-}
-
-function cleanAttributes(element: DomNode): void {
-  const attribs = element.attribs;
-  if (!attribs || typeof element.name !== 'string') return;
-  const kept = KEPT_ATTRIBUTES[element.name.toLowerCase()] ?? DEFAULT_KEPT;
-  for (const name of Object.keys(attribs)) {
-    if (!kept.includes(name.toLowerCase())) delete attribs[name];
+function cleanAttributes(element: Element): void {
+  const kept = KEPT_ATTRIBUTES[element.name] ?? DEFAULT_KEPT;
+  for (const name of Object.keys(element.attribs)) {
+    if (!kept.includes(name)) delete element.attribs[name];
   }
 }
 
@@ -114,39 +110,37 @@ export const MAX_DEPTH = 24;
 // What is left of the markup below the depth limit.
 const LEAF_TAGS = new Set(['br', 'img']);
 
-const isLeaf = (node: DomNode) =>
-  node.type === 'text' || (typeof node.name === 'string' && LEAF_TAGS.has(node.name.toLowerCase()));
-
 /** The kept text and leaf elements of `nodes` and everything inside them, in document order. */
-function leavesOf(nodes: DomNode[]): DomNode[] {
-  const leaves: DomNode[] = [];
+function leavesOf(nodes: (Element | Text)[]): (Element | Text)[] {
+  const leaves: (Element | Text)[] = [];
   // A stack rather than recursion: the nesting it flattens can be thousands deep.
   const stack = [...nodes].reverse();
   for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
-    if (isLeaf(node)) {
+    if (isDomText(node) || LEAF_TAGS.has(node.name)) {
       leaves.push(node);
       continue;
     }
-    const children = node.children ?? [];
+    const children = node.children;
     for (let index = children.length - 1; index >= 0; index -= 1) {
-      if (isKept(children[index])) stack.push(children[index]);
+      const child = children[index];
+      if (isKept(child)) stack.push(child);
     }
   }
   return leaves;
 }
 
 // Walks the parsed tree and removes what is not kept, relinking the siblings.
-function clean(document: DomNode): void {
-  const stack: [DomNode, number][] = [[document, 0]];
+function clean(document: Document): void {
+  const stack: [Document | Element, number][] = [[document, 0]];
   for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
     const [parent, depth] = next;
-    if (!parent.children) continue;
     const kept = parent.children.filter(isKept);
     const children = depth >= MAX_DEPTH ? leavesOf(kept) : kept;
     children.forEach((child, index) => {
       child.parent = parent;
       child.prev = children[index - 1] ?? null;
       child.next = children[index + 1] ?? null;
+      if (isDomText(child)) return;
       cleanAttributes(child);
       stack.push([child, depth + 1]);
     });
@@ -156,5 +150,5 @@ function clean(document: DomNode): void {
 
 /** The render engine's hook: the whole document, once it is parsed. */
 export const domVisitors: DomVisitorCallbacks = {
-  onDocument: (document) => clean(document as unknown as DomNode),
+  onDocument: clean,
 };

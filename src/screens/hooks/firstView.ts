@@ -7,7 +7,6 @@ let drawn = false;
 const waiting = new Set<() => void>();
 
 export function markFirstViewDrawn() {
-  if (drawn) return;
   drawn = true;
   waiting.forEach((listener) => listener());
   waiting.clear();

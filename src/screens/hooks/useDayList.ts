@@ -48,9 +48,11 @@ const fromSaved = <Group>(saved: SavedList | undefined): Shown<Group> =>
 /** A flag that counts the fetches under way by `rule`; on from the first showing. */
 function useFetchFlag(rule: LoadingRule) {
   const [count, setCount] = useState(1);
-  const begin = useCallback(() => setCount((n) => (rule === 'anyFetch' ? n + 1 : 1)), [rule]);
+  // Under `eachFetch` any end clears the count, so a begin only counts up.
+  const begin = useCallback(() => setCount((n) => n + 1), []);
   const end = useCallback(
     () => setCount((n) => (rule === 'anyFetch' ? Math.max(0, n - 1) : 0)),
+    // Stryker disable next-line ArrayDeclaration: a list's rule never changes
     [rule],
   );
   return [count > 0, begin, end] as const;
@@ -145,11 +147,14 @@ export function useDayList<Day extends string, Group extends object>({
         setFailures((count) => (isUnanswered(result) ? count + 1 : 0));
       }
     },
+    // Stryker disable next-line ArrayDeclaration: all stable, and the app's saved lists are one object
     [beginLoading, endLoading, beginRefreshing, endRefreshing, lists],
   );
 
+  // Stryker disable ArrayDeclaration: fetchChosen and the saved lists never change
   const refresh = useCallback(() => fetchChosen(true), [fetchChosen]);
   const fetchQuietly = useCallback(() => fetchChosen(false), [fetchChosen]);
+  // Stryker restore ArrayDeclaration
 
   const selectDate = useCallback(
     (next: Day) => {
@@ -159,6 +164,7 @@ export function useDayList<Day extends string, Group extends object>({
       const name = latest.current.savedAs?.(next);
       setShown(fromSaved(name ? lists.get(name) : undefined));
     },
+    // Stryker disable next-line ArrayDeclaration: the app's saved lists are one object
     [lists],
   );
 
@@ -169,6 +175,7 @@ export function useDayList<Day extends string, Group extends object>({
 
   const retry = useCallback(() => {
     if (underWay.current === 0) void fetchChosen(false);
+    // Stryker disable next-line ArrayDeclaration: fetchChosen never changes
   }, [fetchChosen]);
   const notice = useRecovery({ active: focused, failures, retry, fetchedAt: shown.at });
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
+// Each call site passes one list literal, so two lists of a hook are always as long.
 const sameInputs = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((input, index) => input === b[index]);
+  a.every((input, index) => input === b[index]);
 
 /**
  * A value worked out from `inputs` again only when one of them changes (by

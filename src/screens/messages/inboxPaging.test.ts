@@ -88,6 +88,12 @@ describe('the inbox paging', () => {
     ],
     ['a retry with nothing failed asks for nothing', [ok(1, 3), retry], [1], { asking: null }],
     [
+      'a retry while page 1 is in flight again asks for nothing more',
+      [unanswered(1), refresh, retry],
+      [1, 1],
+      { asking: { page: 1 } },
+    ],
+    [
       'a pull while a further page is in flight asks page 1 once that one has answered',
       [ok(1, 3), end, refresh, ok(2)],
       [1, 2, 1],

@@ -58,10 +58,12 @@ export const openInbox = (): InboxPaging => ({
 const ask = (state: InboxPaging, page: number): InboxPaging => ({ ...state, asking: { page } });
 
 /**
- * The local backend counts `total_page` as ceil(total / limit), so the page
- * numbered `total_page` still holds messages and is asked for.
+ * Pages after those shown remain. The local backend counts `total_page` as
+ * ceil(total / limit), so the page numbered `total_page` still holds messages
+ * and is asked for. Nothing is held only before page 1 has answered, when the
+ * total is still 0.
  */
-const hasMore = (state: InboxPaging) => state.held > 0 && state.held < state.total;
+export const hasMore = (state: InboxPaging) => state.held < state.total;
 
 function answered(state: InboxPaging, page: number, outcome: Outcome, at: number): InboxPaging {
   // Only the request under way can answer; anything else is not this list's.

@@ -36,7 +36,7 @@ async function renderInbox(
     stubs: ['MessageView', 'UserStack', 'MainTab'],
     state: { auth: { token: 'member-1' } },
   });
-  return { device, ...view };
+  return { device, savedLists, ...view };
 }
 
 describe('the inbox without a connection', () => {
@@ -85,6 +85,24 @@ describe('the inbox without a connection', () => {
     await renderInbox(offline(), 'member-2');
     await waitFor(() => expect(notice()).toHaveTextContent(OFFLINE_TEXT));
     expect(rows()).toEqual([]);
+  });
+
+  it('shows an empty first page over the saved one', async () => {
+    await renderInbox(ok(inboxPage([], undefined)), 'member-1');
+    expect(rows()).toEqual(['message_5']);
+    await waitFor(() => expect(rows()).toEqual([]));
+  });
+
+  it('keeps the first page, never a further one, as the inbox', async () => {
+    const page = (n: number) =>
+      inboxPage([makeMessage({ id: n * 10 + 1 })], { pagination: { total_page: 2 } });
+    const { savedLists } = await renderInbox((request) => ok(page(Number(request.fields?.page))));
+    await waitFor(() => expect(rows()).toEqual(['message_11']));
+    await act(async () =>
+      screen.getByTestId('messageList').props.onEndReached?.({ distanceFromEnd: 0 }),
+    );
+    await waitFor(() => expect(rows()).toEqual(['message_11', 'message_21']));
+    expect(savedLists.get('inbox')?.data).toEqual([expect.objectContaining({ id: 11 })]);
   });
 
   it('keeps each first page for its member', async () => {

@@ -9,7 +9,7 @@ import { ownerOf } from '@/store/saved/lists';
 import { useSavedLists } from '@/store/saved/listsContext';
 
 import { showMemberFailure } from '../failureAlert';
-import { inboxPaging, openInbox, type Outcome } from './inboxPaging';
+import { hasMore, inboxPaging, openInbox, type Outcome } from './inboxPaging';
 import { useMounted } from '../hooks/useMounted';
 import { useRecovery } from '../hooks/useRecovery';
 
@@ -33,7 +33,8 @@ export function useInboxPaging() {
   const owner = token === null ? null : ownerOf(token);
   const [saved] = useState(() => {
     const page = lists.get('inbox');
-    return page && owner !== null && page.owner === owner ? page : undefined;
+    // A kept inbox always names its member, so a visitor's null matches none.
+    return page && page.owner === owner ? page : undefined;
   });
   const [paging, send] = useReducer(inboxPaging, undefined, openInbox);
   const [fetchedAt, setFetchedAt] = useState(saved?.savedAt ?? null);
@@ -92,7 +93,7 @@ export function useInboxPaging() {
     refresh,
     endReached,
     /** Pages after those shown remain. */
-    more: paging.held > 0 && paging.held < paging.total,
+    more: hasMore(paging),
     /** The last further page failed: the list's end offers to ask for it again (`retryMore`). */
     moreFailed: paging.failed === 'more' && paging.asking === null,
     retryMore: retry,
