@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { ActionResult } from '@/api';
 import { MATCH_GROUPS } from '@/store/keepUnchanged';
-import { bangkokDay, createSavedLists, SAVED_LIST_PREFIX } from '@/store/savedLists';
+import { bangkokDay, createSavedLists, SAVED_LIST_PREFIX } from '@/store/saved/lists';
 
 import { fakeCrashReporter, fakeNetwork } from '@test/fakes';
 import { memoryStorage } from '@test/fakes/storage';
