@@ -3,8 +3,11 @@
 // test runner, so Stryker's TAP runner runs each test file under tsx and records which
 // file covers which mutant (a file is one test to it).
 
+const mutationRun = require('./stryker.shared.config.js');
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
+  ...mutationRun('backend'),
   mutate: [
     'dev-backend/src/**/*.ts',
     // Declarations only: nothing to mutate.
@@ -22,17 +25,7 @@ module.exports = {
     testFiles: ['dev-backend/test/*.test.ts'],
     nodeArgs: ['--import', 'tsx', '--test-reporter=tap', '-r', '{{hookFile}}', '{{testFile}}'],
   },
-  checkers: ['typescript'],
   tsconfigFile: 'dev-backend/tsconfig.json',
-  coverageAnalysis: 'perTest',
-  concurrency: 4,
-  timeoutMS: 10_000,
-  incremental: true,
-  incrementalFile: 'reports/mutation/backend-incremental.json',
-  reporters: ['clear-text', 'progress', 'html', 'json'],
-  htmlReporter: { fileName: 'reports/mutation/backend.html' },
-  jsonReporter: { fileName: 'reports/mutation/backend.json' },
-  clearTextReporter: { logTests: false, reportTests: false },
   // Only the backend and what its tests start (settings, static files, node_modules) matter.
   ignorePatterns: [
     // The contract's checker reads kick-off times with the app's own parser.
@@ -53,5 +46,4 @@ module.exports = {
     '/.tmp',
     '/dev-backend/data',
   ],
-  tempDirName: '.stryker-tmp',
 };

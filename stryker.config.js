@@ -2,8 +2,11 @@
 // Mutation testing of the app's logic under jest (`npm run mutate:app`); the local
 // backend has its own run in stryker.backend.config.js, under node's test runner.
 
+const mutationRun = require('./stryker.shared.config.js');
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
+  ...mutationRun('app'),
   mutate: [
     'src/api/**/*.{ts,tsx}',
     'src/store/**/*.{ts,tsx}',
@@ -18,26 +21,13 @@ module.exports = {
   ],
   testRunner: 'jest',
   jest: { configFile: 'jest.mutate.config.js' },
-  checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
-  coverageAnalysis: 'perTest',
   // A mutant reached only while a module loads (a constant table, a text) needs the whole
   // suite run again for each, most of a run's time; it is left out of the score. One that a
   // test reaches too still runs, against the tests that reach it.
   ignoreStatic: true,
-  // The machine is shared: two checkers and two runners, then four runners.
-  concurrency: 4,
   // One runner takes the whole suite in band for the first, coverage-taking run.
   dryRunTimeoutMinutes: 20,
-  // A busy machine slows tests down; a slow test must not pass for a mutant caught in a loop.
-  timeoutMS: 10_000,
-  // Results are kept between runs: only mutants in changed code, or under changed tests, run again.
-  incremental: true,
-  incrementalFile: 'reports/mutation/app-incremental.json',
-  reporters: ['clear-text', 'progress', 'html', 'json'],
-  htmlReporter: { fileName: 'reports/mutation/app.html' },
-  jsonReporter: { fileName: 'reports/mutation/app.json' },
-  clearTextReporter: { logTests: false, reportTests: false },
   // Build output and local data that no test reads.
   ignorePatterns: [
     '/dist',
@@ -51,5 +41,4 @@ module.exports = {
     '/dev-backend/data',
     '/e2e/artifacts',
   ],
-  tempDirName: '.stryker-tmp',
 };
