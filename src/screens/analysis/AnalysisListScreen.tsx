@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { OfflineNotice } from '@/screens/offline/OfflineNotice';
 import { color, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { SearchBox } from '@/widgets/SearchBox';
 
 import { AnalysisList } from './AnalysisList';

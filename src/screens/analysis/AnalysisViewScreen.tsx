@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isUnanswered } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import type { AnalysisStackParamList } from '@/routes/routes';
+import { OfflineNotice } from '@/screens/offline/OfflineNotice';
 import { color, spacing, typography } from '@/shared/theme';
 import { fetchById } from '@/store/analysis/article';
 import type { AnalysisRecord } from '@/store/analysis/types';
@@ -12,7 +13,6 @@ import { isAnalysisBannerShown, isNumberSwitchOn } from '@/store/config/flags';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 
 import {
   Banner,

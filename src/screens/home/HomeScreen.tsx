@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenName } from '@/routes/titles';
+import { OfflineNotice } from '@/screens/offline/OfflineNotice';
 import { color } from '@/shared/theme';
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import type { MatchType } from '@/widgets/filters/MatchTypeFilter';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { SearchBox } from '@/widgets/SearchBox';
 
 import { MatchList } from './MatchList';

@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ApiRequest } from '@/api';
+import { fetchedAtText, OFFLINE_TEXT } from '@/screens/offline/OfflineNotice';
 import { bangkokDay, createSavedLists, SAVED_LIST_PREFIX } from '@/store/saved/lists';
-import { fetchedAtText, OFFLINE_TEXT } from '@/widgets/OfflineNotice';
 
 import { makeGroup, makeMatch } from '@test/factories/match';
 import { fakeNetwork } from '@test/fakes';

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { HIDDEN_NOTICE } from '@/widgets/OfflineNotice';
+import { HIDDEN_NOTICE } from '@/screens/offline/OfflineNotice';
 
 import { fakeNetwork } from '@test/fakes';
 import { act, renderHook } from '@test/render';

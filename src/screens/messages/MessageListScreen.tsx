@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { screenName } from '@/routes/titles';
+import { OfflineNotice } from '@/screens/offline/OfflineNotice';
 import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
 import { asRecord, asText } from '@/shared/records';
 import { color, surface, typography } from '@/shared/theme';
@@ -19,7 +20,6 @@ import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { MemberMenu } from '@/widgets/MemberMenu';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';

@@ -1,5 +1,5 @@
+import { fetchedAtText, OFFLINE_TEXT } from '@/screens/offline/OfflineNotice';
 import { createSavedLists, ownerOf, SAVED_LIST_PREFIX } from '@/store/saved/lists';
-import { fetchedAtText, OFFLINE_TEXT } from '@/widgets/OfflineNotice';
 
 import { inboxPage, makeMessage } from '@test/factories/message';
 import { fakeAlerts, fakeNetwork } from '@test/fakes';

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import type { ApiRequest, ApiResponse } from '@/api';
+import { fetchedAtText } from '@/screens/offline/OfflineNotice';
 import { createSavedLists, SAVED_LIST_PREFIX, type SavedLists } from '@/store/saved/lists';
 import type { LeagueFixtureGroup } from '@/store/score/types';
-import { fetchedAtText } from '@/widgets/OfflineNotice';
 
 import { makeFixture, makeFixtureGroup } from '@test/factories/score';
 import { deferred, failure, fakeBackend, offline, ok, type FakeBackend } from '@test/fakes/backend';

@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineNotice, type OfflineNoticeProps } from '@/screens/offline/OfflineNotice';
 import { webAria } from '@/shared/a11y/webAria';
 import { Reachable } from '@/shared/layers/Reachable';
 import { color, surface, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
 import { useNoticeState } from './tabNotices';

@@ -1,11 +1,11 @@
 import { useCallback, useState, type Ref } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
+import type { OfflineNoticeProps } from '@/screens/offline/OfflineNotice';
 import { color } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { CollapsibleInput, type Choice } from './CollapsibleInput';
 import { fixtureDaysAtStart } from './fixtureDays';
