@@ -11,8 +11,8 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { recordError } from '@/platform/crashReporter';
-import { useRecovery } from '@/screens/hooks/useRecovery';
 import { OfflineNotice } from '@/screens/offline/OfflineNotice';
+import { useRecovery } from '@/screens/offline/useRecovery';
 import { color, surface } from '@/shared/theme';
 import { HeaderBar, Logo, StackHeader } from '@/widgets/header/HeaderBar';
 

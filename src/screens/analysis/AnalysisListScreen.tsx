@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OfflineNotice } from '@/screens/offline/OfflineNotice';
 import { color, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 import { SearchBox } from '@/widgets/SearchBox';
@@ -8,6 +7,7 @@ import { SearchBox } from '@/widgets/SearchBox';
 import { AnalysisList } from './AnalysisList';
 import { useAnalysisList } from './useAnalysisList';
 import { useSearchBox } from '../hooks/useSearchBox';
+import { OfflineNotice } from '../offline/OfflineNotice';
 
 /** The analysis tab: the articles of today and the four days before, by league. */
 export function AnalysisListScreen() {

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isUnanswered } from '@/api';
 import { recordError } from '@/platform/crashReporter';
 import type { AnalysisStackParamList } from '@/routes/routes';
-import { OfflineNotice } from '@/screens/offline/OfflineNotice';
 import { color, spacing, typography } from '@/shared/theme';
 import { fetchById } from '@/store/analysis/article';
 import type { AnalysisRecord } from '@/store/analysis/types';
@@ -25,7 +24,8 @@ import { withinBudget } from './articleBudget';
 import { ScoreSection, SidesSection, TipSection, VsSection } from './ArticleSections';
 import { HtmlFragmentProvider } from './HtmlFragment';
 import { useWindowBound } from './windowBound';
-import { useRecovery } from '../hooks/useRecovery';
+import { OfflineNotice } from '../offline/OfflineNotice';
+import { useRecovery } from '../offline/useRecovery';
 
 interface Look {
   priceOn: boolean;

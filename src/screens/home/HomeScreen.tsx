@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenName } from '@/routes/titles';
-import { OfflineNotice } from '@/screens/offline/OfflineNotice';
 import { color } from '@/shared/theme';
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import type { MatchType } from '@/widgets/filters/MatchTypeFilter';
@@ -12,6 +11,7 @@ import { SearchBox } from '@/widgets/SearchBox';
 import { MatchList } from './MatchList';
 import { useMatchList } from './useMatchList';
 import { useSearchBox } from '../hooks/useSearchBox';
+import { OfflineNotice } from '../offline/OfflineNotice';
 
 /** The match schedule: today's matches by league, searchable, with favourites. */
 export function HomeScreen() {

@@ -9,7 +9,7 @@ import { useSavedLists } from '@/store/saved/listsContext';
 
 import { afterIdle } from './afterIdle';
 import { markFirstViewDrawn } from './firstView';
-import { useRecovery } from './useRecovery';
+import { useRecovery } from '../offline/useRecovery';
 
 /**
  * How `loading` and `refreshing` follow fetches that overlap. `eachFetch`: every

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { screenName } from '@/routes/titles';
-import { OfflineNotice } from '@/screens/offline/OfflineNotice';
 import { SpokenOnly, spokenName } from '@/shared/a11y/spoken';
 import { asRecord, asText } from '@/shared/records';
 import { color, surface, typography } from '@/shared/theme';
@@ -24,6 +23,7 @@ import { MemberMenu } from '@/widgets/MemberMenu';
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';
 import { useInboxPaging } from './useInboxPaging';
+import { OfflineNotice } from '../offline/OfflineNotice';
 
 interface RowProps {
   record: MessageRecord;

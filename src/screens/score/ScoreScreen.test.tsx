@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import type { ApiRequest, ApiResponse } from '@/api';
-import { fetchedAtText } from '@/screens/offline/OfflineNotice';
 import { createSavedLists, SAVED_LIST_PREFIX, type SavedLists } from '@/store/saved/lists';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 
@@ -14,6 +13,7 @@ import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@t
 
 import { ScoreScreen } from './ScoreScreen';
 import { LIVE_INTERVAL_MS } from './useLiveList';
+import { fetchedAtText } from '../offline/OfflineNotice';
 
 const LIVE = 'score/fixtures-live';
 const FIXTURES = 'score/fixtures';

@@ -1,7 +1,6 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OfflineNotice, type OfflineNoticeProps } from '@/screens/offline/OfflineNotice';
 import { webAria } from '@/shared/a11y/webAria';
 import { Reachable } from '@/shared/layers/Reachable';
 import { color, surface, typography } from '@/shared/theme';
@@ -9,6 +8,7 @@ import { MainHeader } from '@/widgets/header/HeaderBar';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
 import { useNoticeState } from './tabNotices';
+import { OfflineNotice, type OfflineNoticeProps } from '../offline/OfflineNotice';
 
 interface ScoreRoute {
   key: 'live' | 'fixtures' | 'spare1' | 'spare2';

@@ -1,7 +1,6 @@
 import { useCallback, useState, type Ref } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
-import type { OfflineNoticeProps } from '@/screens/offline/OfflineNotice';
 import { color } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
@@ -17,6 +16,7 @@ import { useLiveList } from './useLiveList';
 import { useStars } from './useStars';
 import { useDayBar } from '../hooks/useDayBar';
 import { useRecomputed } from '../hooks/useRecomputed';
+import type { OfflineNoticeProps } from '../offline/OfflineNotice';
 
 const NO_GROUPS: LeagueFixtureGroup[] = [];
 

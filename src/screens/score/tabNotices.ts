@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { HIDDEN_NOTICE, type OfflineNoticeProps } from '@/screens/offline/OfflineNotice';
+import { HIDDEN_NOTICE, type OfflineNoticeProps } from '../offline/OfflineNotice';
 
 // A score tab is built when first shown and fetches its own list, so it tells the
 // screen its notice rather than the screen owning the tab's list.

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { AppState } from 'react-native';
 
 import { isConnected, onConnectedChange } from '@/platform/network';
-import { HIDDEN_NOTICE, type OfflineNoticeProps } from '@/screens/offline/OfflineNotice';
+
+import { HIDDEN_NOTICE, type OfflineNoticeProps } from './OfflineNotice';
 
 /** Whether the device says it has a connection, redrawn on each change. */
 function useConnected(): boolean {
