@@ -7,7 +7,7 @@ import { color, surface, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
-import { useNoticeState } from './tabNotices';
+import { useNoticeState } from '../offline/noticeState';
 import { OfflineNotice, type OfflineNoticeProps } from '../offline/OfflineNotice';
 
 interface ScoreRoute {
