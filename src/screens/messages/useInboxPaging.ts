@@ -13,7 +13,7 @@ import { hasMore, inboxPaging, openInbox, type Outcome } from './inboxPaging';
 import { useMounted } from '../hooks/useMounted';
 import { useRecovery } from '../offline/useRecovery';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 const NO_ROWS: MessageRecord[] = [];
 
