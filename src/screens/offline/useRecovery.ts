@@ -13,17 +13,21 @@ function useConnected(): boolean {
 /** Whether the app (the page, in the browser) is in front; `returned` counts its returns. */
 function useInFront() {
   const [front, setFront] = useState({ inFront: true, returned: 0 });
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      const inFront = state === 'active';
-      setFront((last) =>
-        // Stryker disable next-line ArithmeticOperator: a return is told by any change of the count
-        last.inFront === inFront ? last : { inFront, returned: last.returned + (inFront ? 1 : 0) },
-      );
-    });
-    return () => subscription.remove();
+  useEffect(
+    () => {
+      const subscription = AppState.addEventListener('change', (state) => {
+        const inFront = state === 'active';
+        setFront((last) => {
+          if (last.inFront === inFront) return last;
+          // Stryker disable next-line ArithmeticOperator: a return is told by any change of the count
+          return { inFront, returned: last.returned + (inFront ? 1 : 0) };
+        });
+      });
+      return () => subscription.remove();
+    },
     // Stryker disable next-line ArrayDeclaration: no inputs, whatever the list holds
-  }, []);
+    [],
+  );
   return front;
 }
 
