@@ -31,6 +31,10 @@ const layerRules = LAYERS.flatMap((row, level) => {
     }));
 });
 
+// What every group of screens may use: the shared hooks, and the offline notice with
+// the retries behind it.
+const SHARED_BY_SCREENS = '^src/screens/(hooks|offline)/';
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -38,17 +42,17 @@ module.exports = {
     {
       name: 'screen-groups-apart',
       comment:
-        'A group of screens does not reach into another: what two groups share lives in src/screens/hooks or beside them in src/screens.',
+        'A group of screens does not reach into another: what two groups share lives in src/screens/hooks, src/screens/offline or beside them in src/screens.',
       severity: 'error',
       from: { path: '^src/screens/([^/]+)/' },
-      to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/$1/', '^src/screens/hooks/'] },
+      to: { path: '^src/screens/[^/]+/', pathNot: ['^src/screens/$1/', SHARED_BY_SCREENS] },
     },
     {
       name: 'screens-shared-files-stay-shared',
       comment: 'The files beside the screen groups serve them all, so they use none of them.',
       severity: 'error',
       from: { path: '^src/screens/[^/]+$' },
-      to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/hooks/' },
+      to: { path: '^src/screens/[^/]+/', pathNot: SHARED_BY_SCREENS },
     },
     {
       name: 'app-code-without-test-code',

@@ -12,6 +12,7 @@ module.exports = {
     'src/store/**/*.{ts,tsx}',
     'src/shared/records.ts',
     'src/screens/hooks/**/*.{ts,tsx}',
+    'src/screens/offline/**/*.{ts,tsx}',
     'src/screens/analysis/htmlPolicy.ts',
     'src/screens/messages/**/*.{ts,tsx}',
     'src/notifications/**/*.{ts,tsx}',

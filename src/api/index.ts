@@ -5,7 +5,6 @@ import { createHttpTransport } from './transport';
 
 export { createApi, type Api } from './client';
 export { EXPIRED_SESSION_TEXT, getErrorMessage, isUnanswered } from './errors';
-export { createHttpTransport, joinUrl, REQUEST_TIMEOUT_MS } from './transport';
 export type * from './types';
 
 /** The app's one client, aimed at the build's backend. */

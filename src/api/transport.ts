@@ -40,7 +40,7 @@ export const ANSWER_LIMITS: Readonly<Record<string, number>> = {
 /** Configuration, sign-in, account and device answers. */
 export const DEFAULT_ANSWER_LIMIT = 256 * KIB;
 
-export function answerLimit(path: string): number {
+function answerLimit(path: string): number {
   const group = path.replace(/^\/+/, '').split('/')[0] ?? '';
   const limit = Object.hasOwn(ANSWER_LIMITS, group) ? ANSWER_LIMITS[group] : undefined;
   return limit ?? DEFAULT_ANSWER_LIMIT;
@@ -81,7 +81,7 @@ export function joinUrl(baseUrl: string, path: string): string {
 }
 
 /** Form encoding; a field without a value is sent as an empty text. */
-export function encodeForm(fields: Fields = {}): string {
+function encodeForm(fields: Fields = {}): string {
   return Object.entries(fields)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value ?? '')}`)
     .join('&');

@@ -17,14 +17,14 @@ export interface Pagination {
 }
 
 /** The fields a success may carry beside its status; each operation names the ones it hands back. */
-export interface Payload {
+interface Payload {
   data?: unknown;
   token?: string;
   pagination?: Pagination;
 }
 
 /** A success that carries nothing beside its status. */
-export type NoPayload = Record<never, never>;
+type NoPayload = Record<never, never>;
 
 /**
  * A payload whose every field is there: a field an operation names is always
@@ -34,7 +34,7 @@ export type NoPayload = Record<never, never>;
 export type HonestPayload<P> = Payload & Required<P>;
 
 /** The backend answered exactly 200; the operation hands back its payload with it. */
-export type Succeeded<P extends HonestPayload<P> = NoPayload> = { status: true } & P;
+type Succeeded<P extends HonestPayload<P> = NoPayload> = { status: true } & P;
 
 /** Anything else: the text to show, and what the answer said where one arrived. */
 export interface Failed {
@@ -51,7 +51,7 @@ export interface Failed {
 /** What every operation yields to the screen that started it; an operation never raises. */
 export type ActionResult<P extends HonestPayload<P> = NoPayload> = Succeeded<P> | Failed;
 
-export type FieldValue = string | number | boolean | null | undefined;
+type FieldValue = string | number | boolean | null | undefined;
 export type Fields = Record<string, FieldValue>;
 export type JsonFields = Record<string, unknown>;
 

@@ -11,10 +11,10 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { recordError } from '@/platform/crashReporter';
-import { useRecovery } from '@/screens/hooks/useRecovery';
+import { OfflineNotice } from '@/screens/offline/OfflineNotice';
+import { useRecovery } from '@/screens/offline/useRecovery';
 import { color, surface } from '@/shared/theme';
 import { HeaderBar, Logo, StackHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 
 /** While the screen's code loads: the spinner, on the screen's own card. */
 function ScreenLoading() {

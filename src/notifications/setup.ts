@@ -22,7 +22,7 @@ import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_SMALL_ICON, notificationChannels 
 const granted = (status: PushPermission) => status === 'authorized' || status === 'provisional';
 
 /** A message for the inbox opens the message list on top of what the main stack shows. */
-export function openMessage(message: PushMessage) {
+function openMessage(message: PushMessage) {
   try {
     if (message.data?.type === 'message') {
       navigationDispatch(StackActions.push('UserStack', { screen: 'MessageList' }));
@@ -33,7 +33,7 @@ export function openMessage(message: PushMessage) {
 }
 
 /** A message arriving while the app is in front shows as a local notification. */
-export function showInFront(message: PushMessage) {
+function showInFront(message: PushMessage) {
   const title = message.notification?.title ?? '';
   const body = message.notification?.body ?? '';
   // Nothing to show: a data-only message.

@@ -53,7 +53,7 @@ export function errorText(error: unknown): string {
  * The body's per-field messages, texts only. A field given a list keeps it even
  * when no text is left: the forms still mark that field ("Error").
  */
-export function toFieldErrors(value: unknown): FieldErrors | undefined {
+function toFieldErrors(value: unknown): FieldErrors | undefined {
   if (!isRecord(value)) return undefined;
   const errors: FieldErrors = {};
   for (const [field, messages] of Object.entries(value)) {

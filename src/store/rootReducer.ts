@@ -37,7 +37,7 @@ export const rootReducer: typeof slices = (state, action) => {
 };
 
 /** What operations receive besides dispatch and getState. */
-export interface ThunkExtra {
+interface ThunkExtra {
   api: Api;
 }
 

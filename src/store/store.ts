@@ -25,7 +25,7 @@ export interface StoreOptions {
   preloadedState?: Partial<RootState>;
 }
 
-export const PERSIST_KEY = 'root';
+const PERSIST_KEY = 'root';
 
 // The day's match list is fetched again at every showing and nothing reads the
 // saved copy back: the match slice is saved with its favourites only.

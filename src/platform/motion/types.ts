@@ -1,4 +1,4 @@
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /** Whether the person asked the system for less motion on screen. */
 export interface MotionPreference {

@@ -1,4 +1,4 @@
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /** Whether the device has a way to the internet, as the device itself tells it. */
 export interface NetworkState {

@@ -2,12 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { SearchBox } from '@/widgets/SearchBox';
 
 import { AnalysisList } from './AnalysisList';
 import { useAnalysisList } from './useAnalysisList';
 import { useSearchBox } from '../hooks/useSearchBox';
+import { OfflineNotice } from '../offline/OfflineNotice';
 
 /** The analysis tab: the articles of today and the four days before, by league. */
 export function AnalysisListScreen() {

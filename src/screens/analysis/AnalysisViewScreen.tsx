@@ -12,7 +12,6 @@ import { isAnalysisBannerShown, isNumberSwitchOn } from '@/store/config/flags';
 import { useActions, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/widgets/BackButton';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 
 import {
   Banner,
@@ -25,7 +24,8 @@ import { withinBudget } from './articleBudget';
 import { ScoreSection, SidesSection, TipSection, VsSection } from './ArticleSections';
 import { HtmlFragmentProvider } from './HtmlFragment';
 import { useWindowBound } from './windowBound';
-import { useRecovery } from '../hooks/useRecovery';
+import { OfflineNotice } from '../offline/OfflineNotice';
+import { useRecovery } from '../offline/useRecovery';
 
 interface Look {
   priceOn: boolean;

@@ -6,12 +6,12 @@ import { color } from '@/shared/theme';
 import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import type { MatchType } from '@/widgets/filters/MatchTypeFilter';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 import { SearchBox } from '@/widgets/SearchBox';
 
 import { MatchList } from './MatchList';
 import { useMatchList } from './useMatchList';
 import { useSearchBox } from '../hooks/useSearchBox';
+import { OfflineNotice } from '../offline/OfflineNotice';
 
 /** The match schedule: today's matches by league, searchable, with favourites. */
 export function HomeScreen() {

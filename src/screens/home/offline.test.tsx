@@ -2,7 +2,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ApiRequest } from '@/api';
 import { bangkokDay, createSavedLists, SAVED_LIST_PREFIX } from '@/store/saved/lists';
-import { fetchedAtText, OFFLINE_TEXT } from '@/widgets/OfflineNotice';
 
 import { makeGroup, makeMatch } from '@test/factories/match';
 import { fakeNetwork } from '@test/fakes';
@@ -12,7 +11,8 @@ import { renderHomeTab } from '@test/home';
 import { act, fireEvent, screen, waitFor } from '@test/render';
 
 import { REFRESH_INTERVAL_MS } from './useMatchList';
-import { RETRY_WAITS_MS, SLOW_RETRY_MS } from '../hooks/useRecovery';
+import { fetchedAtText, OFFLINE_TEXT } from '../offline/OfflineNotice';
+import { RETRY_WAITS_MS, SLOW_RETRY_MS } from '../offline/useRecovery';
 
 const todays = [makeGroup('ไทยลีก', [makeMatch({ id: 1 }), makeMatch({ id: 2 })])];
 const yesterdays = [makeGroup('ลาลีกา', [makeMatch({ id: 10 })])];

@@ -12,7 +12,7 @@ import { act, renderScreen, waitFor } from '@test/render';
 
 import { onFirstViewDrawn } from './firstView';
 import { useDayList, type DayListOptions } from './useDayList';
-import { RETRY_WAITS_MS } from './useRecovery';
+import { RETRY_WAITS_MS } from '../offline/useRecovery';
 
 type Day = 'today' | 'yesterday';
 interface Group {

@@ -9,7 +9,7 @@ import { useSavedLists } from '@/store/saved/listsContext';
 
 import { afterIdle } from './afterIdle';
 import { markFirstViewDrawn } from './firstView';
-import { useRecovery } from './useRecovery';
+import { useRecovery } from '../offline/useRecovery';
 
 /**
  * How `loading` and `refreshing` follow fetches that overlap. `eachFetch`: every
@@ -49,7 +49,11 @@ const fromSaved = <Group>(saved: SavedList | undefined): Shown<Group> =>
 function useFetchFlag(rule: LoadingRule) {
   const [count, setCount] = useState(1);
   // Under `eachFetch` any end clears the count, so a begin only counts up.
-  const begin = useCallback(() => setCount((n) => n + 1), []);
+  const begin = useCallback(
+    () => setCount((n) => n + 1),
+    // Stryker disable next-line ArrayDeclaration: no inputs, whatever the list holds
+    [],
+  );
   const end = useCallback(
     () => setCount((n) => (rule === 'anyFetch' ? Math.max(0, n - 1) : 0)),
     // Stryker disable next-line ArrayDeclaration: a list's rule never changes
@@ -173,10 +177,13 @@ export function useDayList<Day extends string, Group extends object>({
     // A new day or key while in front fetches again; out of focus it waits for focus.
   }, [focused, date, refetchKey, refresh]);
 
-  const retry = useCallback(() => {
-    if (underWay.current === 0) void fetchChosen(false);
+  const retry = useCallback(
+    () => {
+      if (underWay.current === 0) void fetchChosen(false);
+    },
     // Stryker disable next-line ArrayDeclaration: fetchChosen never changes
-  }, [fetchChosen]);
+    [fetchChosen],
+  );
   const notice = useRecovery({ active: focused, failures, retry, fetchedAt: shown.at });
 
   return {

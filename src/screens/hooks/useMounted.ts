@@ -4,12 +4,15 @@ import { useEffect, useRef } from 'react';
 export function useMounted() {
   // Stryker disable next-line BooleanLiteral: the effect below sets it before any answer can arrive
   const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  useEffect(
+    () => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    },
     // Stryker disable next-line ArrayDeclaration: no inputs, whatever the list holds
-  }, []);
+    [],
+  );
   return mounted;
 }

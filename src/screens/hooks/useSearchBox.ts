@@ -10,6 +10,10 @@ import type { SearchBoxHandle } from '@/widgets/SearchBox';
 export function useSearchBox() {
   const box = useRef<SearchBoxHandle>(null);
   const [applied, setApplied] = useState('');
-  const toggle = useCallback(() => box.current?.toggle(), []);
+  const toggle = useCallback(
+    () => box.current?.toggle(),
+    // Stryker disable next-line ArrayDeclaration: no inputs, whatever the list holds
+    [],
+  );
   return { box, applied, setApplied, toggle };
 }

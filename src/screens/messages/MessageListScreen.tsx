@@ -19,11 +19,11 @@ import { FailureBoundary } from '@/widgets/FailureBoundary';
 import { StackHeader } from '@/widgets/header/HeaderBar';
 import { listRefresh } from '@/widgets/listRefresh';
 import { MemberMenu } from '@/widgets/MemberMenu';
-import { OfflineNotice } from '@/widgets/OfflineNotice';
 
 import { MessageBody } from './MessageBody';
 import { deriveMessage, isRead } from './messageFields';
 import { useInboxPaging } from './useInboxPaging';
+import { OfflineNotice } from '../offline/OfflineNotice';
 
 interface RowProps {
   record: MessageRecord;

@@ -18,7 +18,7 @@ export function isRead(record: unknown): boolean {
   return readAt !== undefined && readAt !== null && readAt !== '';
 }
 
-export function formatSent(createdAt: unknown): string {
+function formatSent(createdAt: unknown): string {
   return typeof createdAt === 'number' && Number.isFinite(createdAt)
     ? dayjs(createdAt * 1000).format('DD MMM YYYY HH:mm')
     : '';

@@ -1,5 +1,4 @@
 import { createSavedLists, ownerOf, SAVED_LIST_PREFIX } from '@/store/saved/lists';
-import { fetchedAtText, OFFLINE_TEXT } from '@/widgets/OfflineNotice';
 
 import { inboxPage, makeMessage } from '@test/factories/message';
 import { fakeAlerts, fakeNetwork } from '@test/fakes';
@@ -8,6 +7,7 @@ import { memoryStorage } from '@test/fakes/storage';
 import { act, renderScreen, screen, waitFor } from '@test/render';
 
 import { MessageListScreen } from './MessageListScreen';
+import { fetchedAtText, OFFLINE_TEXT } from '../offline/OfflineNotice';
 
 const SAVED_AT = Date.now() - 3 * 60 * 60_000;
 const rows = () => screen.queryAllByTestId(/^message_/).map((row) => row.props.testID);

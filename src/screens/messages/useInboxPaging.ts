@@ -11,9 +11,9 @@ import { useSavedLists } from '@/store/saved/listsContext';
 import { showMemberFailure } from '../failureAlert';
 import { hasMore, inboxPaging, openInbox, type Outcome } from './inboxPaging';
 import { useMounted } from '../hooks/useMounted';
-import { useRecovery } from '../hooks/useRecovery';
+import { useRecovery } from '../offline/useRecovery';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 const NO_ROWS: MessageRecord[] = [];
 

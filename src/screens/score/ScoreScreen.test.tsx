@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import type { ApiRequest, ApiResponse } from '@/api';
 import { createSavedLists, SAVED_LIST_PREFIX, type SavedLists } from '@/store/saved/lists';
 import type { LeagueFixtureGroup } from '@/store/score/types';
-import { fetchedAtText } from '@/widgets/OfflineNotice';
 
 import { makeFixture, makeFixtureGroup } from '@test/factories/score';
 import { deferred, failure, fakeBackend, offline, ok, type FakeBackend } from '@test/fakes/backend';
@@ -14,6 +13,7 @@ import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@t
 
 import { ScoreScreen } from './ScoreScreen';
 import { LIVE_INTERVAL_MS } from './useLiveList';
+import { fetchedAtText } from '../offline/OfflineNotice';
 
 const LIVE = 'score/fixtures-live';
 const FIXTURES = 'score/fixtures';

@@ -5,10 +5,10 @@ import { webAria } from '@/shared/a11y/webAria';
 import { Reachable } from '@/shared/layers/Reachable';
 import { color, surface, typography } from '@/shared/theme';
 import { MainHeader } from '@/widgets/header/HeaderBar';
-import { OfflineNotice, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { FixturesTab, LiveTab } from './ScoreTabs';
-import { useNoticeState } from './tabNotices';
+import { useNoticeState } from '../offline/noticeState';
+import { OfflineNotice, type OfflineNoticeProps } from '../offline/OfflineNotice';
 
 interface ScoreRoute {
   key: 'live' | 'fixtures' | 'spare1' | 'spare2';

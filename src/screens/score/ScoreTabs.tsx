@@ -5,18 +5,18 @@ import { color } from '@/shared/theme';
 import { useAppSelector } from '@/store/hooks';
 import type { LeagueFixtureGroup } from '@/store/score/types';
 import { DateFilterBar } from '@/widgets/filters/DateFilterBar';
-import type { OfflineNoticeProps } from '@/widgets/OfflineNotice';
 
 import { CollapsibleInput, type Choice } from './CollapsibleInput';
 import { fixtureDaysAtStart } from './fixtureDays';
 import { markGroups, orderGroups, SORT_CHOICES, type ScoreSort } from './marking';
 import { ScoreList } from './ScoreList';
-import { useReportNotice } from './tabNotices';
 import { useFixturesList } from './useFixturesList';
 import { useLiveList } from './useLiveList';
 import { useStars } from './useStars';
 import { useDayBar } from '../hooks/useDayBar';
 import { useRecomputed } from '../hooks/useRecomputed';
+import { useReportNotice } from '../offline/noticeState';
+import type { OfflineNoticeProps } from '../offline/OfflineNotice';
 
 const NO_GROUPS: LeagueFixtureGroup[] = [];
 

@@ -14,7 +14,7 @@ import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend
 import { makeTestStore } from '@test/render';
 
 import { beginStartup, CONFIG_TIMED_RETRIES, runStartup, STARTUP_WAIT_MS } from './startup';
-import { RETRY_WAITS_MS } from '../hooks/useRecovery';
+import { RETRY_WAITS_MS } from '../offline/useRecovery';
 
 /** A backend whose every call waits for the test to answer it. */
 function heldBackend() {

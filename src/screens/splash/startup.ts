@@ -11,7 +11,7 @@ import { registerDevice, registerUser } from '@/store/notification/operations';
 import type { AppDispatch, AppThunk } from '@/store/rootReducer';
 import { userActions } from '@/store/user/slice';
 
-import { retryWaitMs } from '../hooks/useRecovery';
+import { retryWaitMs } from '../offline/useRecovery';
 
 /** Registers this device for push messages with whatever name and token it can get. */
 async function registerThisDevice(dispatch: AppDispatch, storedToken: string | null) {

@@ -1,9 +1,7 @@
 import type { Id } from '@/store/match/types';
 
-export type { Id } from '@/store/match/types';
-
 /** Fields come as the backend sends them: any may be missing or of another kind. */
-export interface AnalysisLeague {
+interface AnalysisLeague {
   name_th?: string;
   [field: string]: unknown;
 }
@@ -26,7 +24,7 @@ export interface AnalysisGroup {
   match?: AnalysisSummary[];
 }
 
-export interface AnalysisPriceItem {
+interface AnalysisPriceItem {
   web?: { image?: string; name?: string; [field: string]: unknown };
   /** HTML. */
   content?: string;
@@ -34,7 +32,7 @@ export interface AnalysisPriceItem {
   promotion_text?: string;
 }
 
-export interface AnalysisUrls {
+interface AnalysisUrls {
   share?: string;
   line?: string;
   sbobet?: string;

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export interface AuthState {
+interface AuthState {
   isSubmitting: boolean;
   /** The member token; not null means signed in. */
   token: string | null;

@@ -5,7 +5,7 @@ import { capTexts, isRecord, TEXT_LIMIT } from '@/shared/records';
 /** The backend's remote configuration: switch pairs per platform and the announcement. */
 export type ConfigData = Record<string, unknown>;
 
-export interface ConfigState {
+interface ConfigState {
   data: ConfigData;
 }
 

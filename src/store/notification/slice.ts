@@ -21,7 +21,7 @@ export interface NotificationMetadata {
   [field: string]: unknown;
 }
 
-export interface NotificationState {
+interface NotificationState {
   isFetching: boolean;
   isFetchingMore: boolean;
   data: MessageRecord[];

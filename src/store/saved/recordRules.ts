@@ -80,7 +80,7 @@ function readSlice(rule: Record<string, FieldRule>, saved: unknown): Record<stri
  * field no slice has and every progress flag are left out, so they keep their
  * initial values and a damaged record can never reach a screen.
  */
-export function reviveSaved(saved: unknown): { [K in keyof RootState]?: Partial<RootState[K]> } {
+function reviveSaved(saved: unknown): { [K in keyof RootState]?: Partial<RootState[K]> } {
   const source = isRecord(saved) ? saved : {};
   const revived: Record<string, object> = {};
   for (const key of Object.keys(rules) as (keyof RootState)[]) {

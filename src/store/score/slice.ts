@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Id } from '../match/types';
 
-export interface ScoreState {
+interface ScoreState {
   /** Starred fixture ids in the order they were starred. */
   subscribes: Id[];
 }

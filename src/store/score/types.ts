@@ -1,6 +1,6 @@
 import type { Id } from '../match/types';
 
-export interface FixtureStatus {
+interface FixtureStatus {
   /** Minutes played; may be absent or not a number. */
   elapsed?: unknown;
   /** The status in short form, shown as it comes. */
@@ -8,7 +8,7 @@ export interface FixtureStatus {
   [field: string]: unknown;
 }
 
-export interface FixtureTeam {
+interface FixtureTeam {
   name?: unknown;
   [field: string]: unknown;
 }

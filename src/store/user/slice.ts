@@ -1,14 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 /** A linked provider account; only its name is shown. */
-export interface LinkedAccount {
+interface LinkedAccount {
   facebook_name?: string;
   google_name?: string;
   line_name?: string;
   [field: string]: unknown;
 }
 
-export interface FavouriteTeam {
+interface FavouriteTeam {
   id: string | number;
   name_th?: string;
   [field: string]: unknown;
@@ -30,7 +30,7 @@ export interface MemberProfile {
   [field: string]: unknown;
 }
 
-export interface UserState {
+interface UserState {
   /** The profile read is in flight. */
   isFetching: boolean;
   /** Another account operation is in flight. */

@@ -1,10 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { HIDDEN_NOTICE } from '@/widgets/OfflineNotice';
-
 import { fakeNetwork } from '@test/fakes';
 import { act, renderHook } from '@test/render';
 
+import { HIDDEN_NOTICE } from './OfflineNotice';
 import { RETRY_WAITS_MS, retryWaitMs, SLOW_RETRY_MS, useRecovery } from './useRecovery';
 
 const MINUTE = 60_000;

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { HIDDEN_NOTICE, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
+import { HIDDEN_NOTICE, type OfflineNoticeProps } from './OfflineNotice';
 
-// A score tab is built when first shown and fetches its own list, so it tells the
-// screen its notice rather than the screen owning the tab's list.
+// For a screen whose lists are fetched by parts built apart from it (a score tab is
+// built when first shown and fetches its own list): each part tells the screen its
+// notice, rather than the screen owning the part's list.
 
 /**
  * A screen's notice, told by the part of it that fetches: `report` is stable and

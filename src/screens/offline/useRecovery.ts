@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { AppState } from 'react-native';
 
 import { isConnected, onConnectedChange } from '@/platform/network';
-import { HIDDEN_NOTICE, type OfflineNoticeProps } from '@/widgets/OfflineNotice';
+
+import { HIDDEN_NOTICE, type OfflineNoticeProps } from './OfflineNotice';
 
 /** Whether the device says it has a connection, redrawn on each change. */
 function useConnected(): boolean {
@@ -12,17 +13,21 @@ function useConnected(): boolean {
 /** Whether the app (the page, in the browser) is in front; `returned` counts its returns. */
 function useInFront() {
   const [front, setFront] = useState({ inFront: true, returned: 0 });
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      const inFront = state === 'active';
-      setFront((last) =>
-        // Stryker disable next-line ArithmeticOperator: a return is told by any change of the count
-        last.inFront === inFront ? last : { inFront, returned: last.returned + (inFront ? 1 : 0) },
-      );
-    });
-    return () => subscription.remove();
+  useEffect(
+    () => {
+      const subscription = AppState.addEventListener('change', (state) => {
+        const inFront = state === 'active';
+        setFront((last) => {
+          if (last.inFront === inFront) return last;
+          // Stryker disable next-line ArithmeticOperator: a return is told by any change of the count
+          return { inFront, returned: last.returned + (inFront ? 1 : 0) };
+        });
+      });
+      return () => subscription.remove();
+    },
     // Stryker disable next-line ArrayDeclaration: no inputs, whatever the list holds
-  }, []);
+    [],
+  );
   return front;
 }
 
