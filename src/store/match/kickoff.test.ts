@@ -1,4 +1,4 @@
-import { parseKickoff } from './kickoff';
+import { kickoffClock, parseKickoff } from './kickoff';
 
 describe('parseKickoff', () => {
   it.each([
@@ -37,5 +37,17 @@ describe('parseKickoff', () => {
     '2026-12-23T12:00:00+07:60',
   ])('refuses %p', (value) => {
     expect(parseKickoff(value)).toBeNull();
+  });
+});
+
+describe('kickoffClock', () => {
+  it.each([
+    ['2026-12-23T19:30:00', '19:30'],
+    ['2026-12-23T07:05', '07:05'],
+    ['2026-12-23', '00:00'],
+    ['19:30', null],
+    [undefined, null],
+  ])('shows %p as %p', (value, clock) => {
+    expect(kickoffClock(value)).toBe(clock);
   });
 });
