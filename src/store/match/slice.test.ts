@@ -31,6 +31,20 @@ describe('onFetchSuccess', () => {
     expect(state).toEqual({ data: list, subscribes: kept, pending: [] });
   });
 
+  it('keeps the favourites and the waiting changes themselves when none has expired', () => {
+    const start = stateOf({
+      subscribes: [favourite],
+      pending: [{ change: 'add', match: favourite }],
+    });
+    const state = reduce(
+      start,
+      matchActions.onFetchSuccess({ date: 'today', data: list, now: at(1) }),
+    );
+    // What hangs on them compares by identity: an equal new list would draw it all again.
+    expect(state.subscribes).toBe(start.subscribes);
+    expect(state.pending).toBe(start.pending);
+  });
+
   it.each([
     undefined,
     '',
