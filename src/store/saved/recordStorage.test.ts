@@ -101,10 +101,22 @@ describe('saved state', () => {
       'favourite changes not yet sent, some of them damaged',
       {
         match: {
-          pending: [null, { change: 'add', match: { id: 5 } }, { change: 'x', match: { id: 6 } }],
+          pending: [
+            null,
+            { change: 'add', match: { id: 5 } },
+            { change: 'x', match: { id: 6 } },
+            { change: 'remove', match: { id: 7 } },
+          ],
         },
       },
-      { match: { pending: [{ change: 'add', match: { id: 5 } }] } },
+      {
+        match: {
+          pending: [
+            { change: 'add', match: { id: 5 } },
+            { change: 'remove', match: { id: 7 } },
+          ],
+        },
+      },
     ],
     ['a slice that is a text', { auth: 'x' }, { auth: { token: null, error: null } }],
     [
@@ -432,7 +444,10 @@ describe('the bounded forms', () => {
   it('leaves out a message that cannot be written', () => {
     const circular: Record<string, unknown> = { id: 2 };
     circular.self = circular;
-    expect(boundedInbox([{ id: 1 }, circular, { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(boundedInbox([{ id: 1 }, circular, undefined, () => 4, { id: 3 }])).toEqual([
+      { id: 1 },
+      { id: 3 },
+    ]);
   });
 
   it('cuts texts to a paragraph and lists to 500, and empties what lies past eight levels', () => {
