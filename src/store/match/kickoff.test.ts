@@ -35,6 +35,11 @@ describe('parseKickoff', () => {
     '2026-12-23T12:00:60Z',
     '2026-12-23T12:00:00+24:00',
     '2026-12-23T12:00:00+07:60',
+    // Nothing before the date, nothing after the time.
+    '12026-12-23',
+    'x2026-12-23T19:30',
+    '2026-12-23T19:30Z1',
+    '2026-12-23 19:30 น.',
   ])('refuses %p', (value) => {
     expect(parseKickoff(value)).toBeNull();
   });

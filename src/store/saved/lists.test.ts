@@ -97,6 +97,8 @@ describe('saved lists', () => {
     ['a time that is not a number', 'home:2026-05-09', JSON.stringify({ savedAt: 'x', data: [] })],
     ['a list older than any day offered', 'home:2026-05-01', stored(START - 8 * 86_400_000, [])],
     ['a day that is not a day', 'home:yesterday', stored(START, [])],
+    ['a day with more before it', 'home:12026-05-09', stored(START, [])],
+    ['a day with more after it', 'home:2026-05-091', stored(START, [])],
     ['a name no list has', 'other', stored(START, [])],
     ['an inbox without its member', 'inbox', stored(START, [{ id: 1 }])],
     ['an inbox of an empty member', 'inbox', stored(START, [{ id: 1 }], '')],
