@@ -167,6 +167,47 @@ describe('keepUnchanged on groups of any shape', () => {
     expect(after[0].league).toBe(before[0].league);
   });
 
+  it.each([
+    ['a list', 'none', []],
+    ['another value that is not a list', 'none', 'later'],
+    ['a list from nothing', undefined, []],
+  ])('gives a group whose items become %s what it now holds', (_case, was, now) => {
+    const before = [{ league: { name: 'A' }, match: was }];
+    const after = keep(before, [{ league: { name: 'A' }, match: now }]);
+    expect(after).toEqual([{ league: { name: 'A' }, match: now }]);
+    expect(after[0].league).toBe(before[0].league);
+  });
+
+  it('gives the shorter list when the last league is gone', () => {
+    const before = [
+      { league: { name: 'A' }, match: [{ id: 1 }] },
+      { league: { name: 'B' }, match: [{ id: 2 }] },
+    ];
+    const after = keep(before, copy(before.slice(0, 1)));
+    expect(after).toEqual(before.slice(0, 1));
+    expect(after[0]).toBe(before[0]);
+  });
+
+  it('hands back the very list it is given again, a league named twice and all', () => {
+    const before = [
+      { league: { name: 'A' }, match: [{ id: 1, v: 1 }] },
+      { league: { name: 'A' }, match: [{ id: 1, v: 2 }] },
+    ];
+    expect(keep(before, before)).toBe(before);
+  });
+
+  it('matches groups by their place when a league name is not a text', () => {
+    const before = [
+      { league: { name: 1 }, match: [{ id: 1 }] },
+      { league: { name: 2 }, match: [{ id: 2 }] },
+    ];
+    const next = copy(before).reverse();
+    const after = keep(before, next);
+    expect(after).toEqual(next);
+    // By name, the first group would have found its items in the second.
+    expect((after[0].match as Items)[0]).toBe(next[0].match[0]);
+  });
+
   it('compares a league named twice with the first group of that name', () => {
     const before = [
       { league: { name: 'A' }, match: [{ id: 1, v: 1 }] },

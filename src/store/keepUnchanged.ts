@@ -1,4 +1,4 @@
-import { isRecord } from '@/shared/records';
+import { asList, isRecord } from '@/shared/records';
 
 /** Equality of JSON values: what two answers of the backend can differ in. */
 export function equalJson(a: unknown, b: unknown): boolean {
@@ -36,6 +36,7 @@ const itemKey = (id: unknown) =>
 
 function sameExcept(a: Group, b: Group, skip: string[]): boolean {
   const rest = (group: Group) =>
+    // Stryker disable next-line MethodExpression: what is skipped was compared already; skipping it only saves time
     Object.fromEntries(Object.entries(group).filter(([key]) => !skip.includes(key)));
   return equalJson(rest(a), rest(b));
 }
@@ -62,7 +63,7 @@ export function keepUnchanged<G extends object>(previous: G[], next: G[], shape:
     if (before === undefined) return group;
 
     const league = equalJson(before.league, group.league) ? before.league : group.league;
-    const oldItems: unknown[] = Array.isArray(before[items]) ? before[items] : [];
+    const oldItems = asList<unknown>(before[items]);
     const byId = new Map<string, unknown>();
     oldItems.forEach((item) => {
       const key = isRecord(item) ? itemKey(idOf(item)) : undefined;
@@ -73,15 +74,19 @@ export function keepUnchanged<G extends object>(previous: G[], next: G[], shape:
       ? newItems.map((item: unknown) => {
           const key = isRecord(item) ? itemKey(idOf(item)) : undefined;
           const old = key === undefined ? undefined : byId.get(key);
-          return old !== undefined && equalJson(old, item) ? old : item;
+          return equalJson(old, item) ? old : item;
         })
       : newItems;
 
+    const sameItems = Array.isArray(keptItems)
+      ? Array.isArray(before[items]) &&
+        keptItems.length === oldItems.length &&
+        keptItems.every((m, i) => m === oldItems[i])
+      : equalJson(keptItems, before[items]);
     const unchanged =
       league === before.league &&
-      Array.isArray(keptItems) === Array.isArray(before[items]) &&
-      (!Array.isArray(keptItems) ||
-        (keptItems.length === oldItems.length && keptItems.every((m, i) => m === oldItems[i]))) &&
+      sameItems &&
+      // Stryker disable next-line ArrayDeclaration,StringLiteral: what is skipped was compared already; skipping it only saves time
       sameExcept(before, group, ['league', items]);
     return unchanged ? before : { ...group, league, [items]: keptItems };
   });

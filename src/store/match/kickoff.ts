@@ -10,12 +10,12 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** Minutes east of UTC; null when the offset is out of range. */
+/** Minutes east of UTC; null when the offset is out of range. "Z" has no digits: zero. */
 function offsetMinutes(zone: string): number | null {
-  if (zone.toUpperCase() === 'Z') return 0;
   const digits = zone.slice(1).replace(':', '');
+  // An absent part is an empty text, which reads as 0.
   const hours = Number(digits.slice(0, 2));
-  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  const minutes = Number(digits.slice(2));
   if (hours > 23 || minutes > 59) return null;
   return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }

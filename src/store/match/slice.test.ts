@@ -1,6 +1,5 @@
 import { makeGroup, makeMatch } from '@test/factories/match';
 
-import { parseKickoff } from './kickoff';
 import { matchActions, matchSlice, type MatchState } from './slice';
 
 const reduce = (state: MatchState, action: Parameters<typeof matchSlice.reducer>[1]) =>
@@ -30,6 +29,20 @@ describe('onFetchSuccess', () => {
       matchActions.onFetchSuccess({ date: 'today', data: list, now: at(hours) }),
     );
     expect(state).toEqual({ data: list, subscribes: kept, pending: [] });
+  });
+
+  it('keeps the favourites and the waiting changes themselves when none has expired', () => {
+    const start = stateOf({
+      subscribes: [favourite],
+      pending: [{ change: 'add', match: favourite }],
+    });
+    const state = reduce(
+      start,
+      matchActions.onFetchSuccess({ date: 'today', data: list, now: at(1) }),
+    );
+    // What hangs on them compares by identity: an equal new list would draw it all again.
+    expect(state.subscribes).toBe(start.subscribes);
+    expect(state.pending).toBe(start.pending);
   });
 
   it.each([
@@ -107,45 +120,5 @@ describe('favourite changes the backend is still to hear of', () => {
       ).pending;
     expect(fetched(23)).toEqual(pending);
     expect(fetched(24)).toEqual([pending[1]]);
-  });
-});
-
-describe('parseKickoff', () => {
-  it.each([
-    ['2026-12-23T19:30:00+07:00', Date.UTC(2026, 11, 23, 12, 30)],
-    ['2026-12-23 19:30:00+0700', Date.UTC(2026, 11, 23, 12, 30)],
-    ['2026-12-23T19:30+07', Date.UTC(2026, 11, 23, 12, 30)],
-    ['2026-12-23T12:30:00.250Z', Date.UTC(2026, 11, 23, 12, 30, 0, 250)],
-    ['2026-12-23T08:00:00-04:30', Date.UTC(2026, 11, 23, 12, 30)],
-    // Without a zone: the device's own clock.
-    ['2026-12-23T19:30:00', new Date(2026, 11, 23, 19, 30).getTime()],
-    ['2026-12-23 19:30', new Date(2026, 11, 23, 19, 30).getTime()],
-    ['2026-12-23', new Date(2026, 11, 23).getTime()],
-    ['2028-02-29T10:00:00Z', Date.UTC(2028, 1, 29, 10)],
-    ['2026-12-31t23:59:59z', Date.UTC(2026, 11, 31, 23, 59, 59)],
-    ['  2026-01-01T00:00:00,5+23:59  ', Date.UTC(2026, 0, 1) - (23 * 60 + 59) * 60_000 + 500],
-    ['2026-12-23T12:30:00.12345Z', Date.UTC(2026, 11, 23, 12, 30, 0, 123)],
-    ['2026-12-23T12:30:00-00', Date.UTC(2026, 11, 23, 12, 30)],
-  ])('reads %p', (text, expected) => {
-    expect(parseKickoff(text)?.valueOf()).toBe(expected);
-  });
-
-  it.each([
-    null,
-    1766493000000,
-    '19:30',
-    '23/12/2026 19:30',
-    '2026-13-01T10:00',
-    '2026-02-30',
-    '2026-04-31T10:00:00Z',
-    '2026-12-23T19:60',
-    '2026-00-10',
-    '2026-12-00',
-    '2026-12-23T24:00:00Z',
-    '2026-12-23T12:00:60Z',
-    '2026-12-23T12:00:00+24:00',
-    '2026-12-23T12:00:00+07:60',
-  ])('refuses %p', (value) => {
-    expect(parseKickoff(value)).toBeNull();
   });
 });

@@ -97,6 +97,8 @@ describe('saved lists', () => {
     ['a time that is not a number', 'home:2026-05-09', JSON.stringify({ savedAt: 'x', data: [] })],
     ['a list older than any day offered', 'home:2026-05-01', stored(START - 8 * 86_400_000, [])],
     ['a day that is not a day', 'home:yesterday', stored(START, [])],
+    ['a day with more before it', 'home:12026-05-09', stored(START, [])],
+    ['a day with more after it', 'home:2026-05-091', stored(START, [])],
     ['a name no list has', 'other', stored(START, [])],
     ['an inbox without its member', 'inbox', stored(START, [{ id: 1 }])],
     ['an inbox of an empty member', 'inbox', stored(START, [{ id: 1 }], '')],
@@ -149,12 +151,36 @@ describe('saved lists', () => {
     const { lists, device } = setUp({
       [`${SAVED_LIST_PREFIX}live`]: stored(START - 1000, [group('เก่า')]),
     });
+    // The fresh list's write lands after the stored copies were read.
+    const { setItem } = device.storage;
+    device.storage.setItem = (key, value) =>
+      new Promise((resolve) => setTimeout(() => resolve(setItem(key, value)), 1000));
     const loading = lists.load();
     lists.put('live', [group('ใหม่')]);
     await loading;
     expect(lists.get('live')?.data).toEqual([group('ใหม่')]);
     await jest.runAllTimersAsync();
     expect(JSON.parse(device.items.get(`${SAVED_LIST_PREFIX}live`)!).data).toEqual([group('ใหม่')]);
+  });
+
+  it('never brings back a dropped list the device could not yet remove', async () => {
+    const { lists, device, errors } = setUp({
+      [`${SAVED_LIST_PREFIX}inbox`]: stored(START, [{ id: 1 }], 'm'),
+    });
+    device.storage.removeItem = () => Promise.reject(new Error('locked'));
+    lists.drop('inbox');
+    await lists.load();
+    expect(lists.get('inbox')).toBeUndefined();
+    expect(errors).toEqual(['drop saved list', 'drop saved list']);
+  });
+
+  it("reads only its own keys, whatever another key's end looks like", async () => {
+    // As long as the prefix, and ending in a list's name.
+    const foreign = `${'x'.repeat(SAVED_LIST_PREFIX.length)}live`;
+    const { lists, device } = setUp({ [foreign]: stored(START, [group('A')]) });
+    await lists.load();
+    expect(lists.get('live')).toBeUndefined();
+    expect(device.items.has(foreign)).toBe(true);
   });
 
   it('reads the stored lists once, however often it is asked', async () => {
@@ -174,6 +200,45 @@ describe('saved lists', () => {
     await jest.runAllTimersAsync();
     expect(device.writes).toHaveLength(1);
     expect(JSON.parse(device.writes[0].value).savedAt).toBe(START);
+  });
+
+  it('writes a change at once when exactly the wait has passed since the last write', () => {
+    const { lists, device, later } = setUp();
+    lists.put('live', [group('A', [1])]);
+    later(SAVED_LIST_LIMITS.rewriteAfterMs);
+    lists.put('live', [group('A', [2])]);
+    expect(device.writes).toHaveLength(2);
+  });
+
+  it('holds changes within the wait for one write, which a flush takes', async () => {
+    const { lists, device, later } = setUp();
+    lists.put('live', [group('A', [1])]);
+    later(60_000);
+    lists.put('live', [group('A', [2])]);
+    later(60_000);
+    lists.put('live', [group('A', [3])]);
+    await lists.flush();
+    await jest.runAllTimersAsync();
+    expect(device.writes.map((write) => JSON.parse(write.value).data)).toEqual([
+      [group('A', [1])],
+      [group('A', [3])],
+    ]);
+  });
+
+  it('holds a change after a held write back for a wait of its own', async () => {
+    const { lists, device, later } = setUp();
+    lists.put('live', [group('A', [1])]);
+    later(60_000);
+    lists.put('live', [group('A', [2])]);
+    later(SAVED_LIST_LIMITS.rewriteAfterMs - 60_000);
+    await jest.advanceTimersByTimeAsync(SAVED_LIST_LIMITS.rewriteAfterMs);
+    expect(device.writes).toHaveLength(2);
+    later(60_000);
+    lists.put('live', [group('A', [3])]);
+    later(SAVED_LIST_LIMITS.rewriteAfterMs);
+    await jest.advanceTimersByTimeAsync(SAVED_LIST_LIMITS.rewriteAfterMs);
+    expect(device.writes).toHaveLength(3);
+    expect(JSON.parse(device.writes[2].value).data).toEqual([group('A', [3])]);
   });
 
   it('rewrites a changed list when the wait since its last write is over, not later', async () => {
@@ -231,6 +296,44 @@ describe('saved lists', () => {
     expect(lists.get('live')).toBeDefined();
   });
 
+  it('keeps lists that together fill their bound exactly', () => {
+    const { lists, later } = setUp();
+    const half = 'x'.repeat(SAVED_LIST_LIMITS.totalChars / 2 - 4);
+    lists.put('home:2026-05-09', [half]);
+    later(1000);
+    lists.put('home:2026-05-10', [half]);
+    expect(lists.get('home:2026-05-09')).toBeDefined();
+  });
+
+  it('never evicts the list just fetched, even beside lists saved at the same moment', () => {
+    const { lists } = setUp();
+    const chars = (share: number) => 'x'.repeat(SAVED_LIST_LIMITS.totalChars * share);
+    lists.put('home:2026-05-09', [chars(0.3)]);
+    lists.put('home:2026-05-10', [chars(0.3)]);
+    lists.put('live', [chars(0.3)]);
+    lists.put('home:2026-05-09', [chars(0.45)]);
+    expect(lists.get('home:2026-05-09')?.data).toEqual([chars(0.45)]);
+    expect(lists.get('home:2026-05-10')).toBeUndefined();
+    expect(lists.get('live')).toBeDefined();
+  });
+
+  it('evicts by the time a list was last fetched, not by when it was first kept', () => {
+    const { lists, later } = setUp();
+    const days = Array.from(
+      { length: SAVED_LIST_LIMITS.lists },
+      (_, index) => `analysis:2026-04-${String(index + 1).padStart(2, '0')}` as SavedListName,
+    );
+    for (const day of days) {
+      lists.put(day, [group(day)]);
+      later(1000);
+    }
+    lists.put(days[0], [group('ใหม่')]);
+    later(1000);
+    lists.put('live', [group('A')]);
+    expect(lists.get(days[0])).toBeDefined();
+    expect(lists.get(days[1])).toBeUndefined();
+  });
+
   it('reports a list it cannot write, read as text, or drop, and keeps going', async () => {
     const { lists, device, errors } = setUp();
     device.storage.setItem = () => Promise.reject(new Error('full'));
@@ -286,6 +389,16 @@ describe('saved lists', () => {
     lists.put('inbox', [{ id: 2 }], 'b');
     store.dispatch(authActions.sessionExpried());
     expect(lists.get('inbox')).toBeUndefined();
+  });
+
+  it("keeps the member's inbox through other changes of the store, and at sign-in", () => {
+    const { lists } = setUp();
+    const store = makeTestStore({ auth: { token: null } });
+    dropInboxWhenMemberLeaves(store, lists);
+    lists.put('inbox', [{ id: 1 }], 'a');
+    store.dispatch(authActions.onLoginSuccess({ token: 'member-a' }));
+    store.dispatch(authActions.hasError({ error: 'ลองอีกครั้ง' }));
+    expect(lists.get('inbox')).toBeDefined();
   });
 });
 

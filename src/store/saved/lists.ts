@@ -98,7 +98,8 @@ function ruleOf(name: string): Rule | undefined {
   const [kind, day, ...rest] = name.split(':');
   const rule = Object.hasOwn(RULES, kind) ? RULES[kind] : undefined;
   if (!rule || rest.length > 0) return undefined;
-  if (rule.byDay ? day === undefined || !DAY.test(day) : day !== undefined) return undefined;
+  // A missing day reads as "undefined", which is no day.
+  if (rule.byDay ? !DAY.test(String(day)) : day !== undefined) return undefined;
   return rule;
 }
 
@@ -119,7 +120,7 @@ function revive(name: string, stored: string | null, oldest: number): Entry | un
   try {
     value = JSON.parse(stored);
   } catch {
-    return undefined;
+    // Not JSON: refused below, as not a record.
   }
   if (!isRecord(value) || !Array.isArray(value.data)) return undefined;
   const { savedAt, owner } = value;
@@ -158,8 +159,7 @@ export function createSavedLists({
   };
 
   function release(name: string) {
-    const timer = held.get(name);
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(held.get(name));
     held.delete(name);
   }
 

@@ -64,7 +64,6 @@ function readSlice(rule: Record<string, FieldRule>, saved: unknown): Record<stri
   const slice: Record<string, unknown> = {};
   if (!isRecord(saved)) return slice;
   for (const [field, fieldRule] of Object.entries(rule)) {
-    if (!(field in saved)) continue;
     const stored = saved[field];
     if (fieldRule.kind === 'value' && fieldRule.check(stored)) slice[field] = stored;
     if (fieldRule.kind === 'list' && Array.isArray(stored)) {
@@ -119,7 +118,8 @@ export function boundedInbox(
     if (kept.length >= limits.messages) break;
     let size: number;
     try {
-      size = JSON.stringify(message)?.length ?? 0;
+      // Throws for what has no JSON form (`undefined`, a function, a loop): left out.
+      size = JSON.stringify(message).length;
     } catch {
       continue;
     }

@@ -11,6 +11,7 @@ import { fakeCrashReporter, fakeTokenStore } from '@test/fakes';
 import { fakeBackend } from '@test/fakes/backend';
 
 import { boundedInbox, boundedState, SAVED_INBOX_LIMITS } from './recordRules';
+import { createStateStorage } from './recordStorage';
 import { authActions } from '../auth/slice';
 import { configActions } from '../config/slice';
 import { matchActions } from '../match/slice';
@@ -59,6 +60,38 @@ describe('saved state', () => {
     expect(second.store.getState().config.data).toEqual({ announce_text: 'ประกาศ' });
   });
 
+  it("keeps the rest of the member's slice in the plain record", async () => {
+    const first = start();
+    await restored(first.persistor);
+    first.store.dispatch(authActions.onLoginSuccess({ token: 'secret-token' }));
+    first.store.dispatch(authActions.hasError({ error: 'รหัสผ่านไม่ถูกต้อง' }));
+    await first.persistor.flush();
+    expect(JSON.parse((await AsyncStorage.getItem(SAVED_KEY))!).auth).toMatchObject({
+      token: null,
+      error: 'รหัสผ่านไม่ถูกต้อง',
+    });
+
+    const second = start();
+    await restored(second.persistor);
+    expect(second.store.getState().auth).toMatchObject({
+      token: 'secret-token',
+      error: 'รหัสผ่านไม่ถูกต้อง',
+    });
+  });
+
+  it.each([
+    ['nothing', null, null],
+    ['only the token', 'kept-token', { auth: { token: 'kept-token' } }],
+  ])('restores %s when the device holds no record', async (_case, token, expected) => {
+    fakeTokenStore.state.token = token;
+    const storage = createStateStorage({
+      storage: roomyStorage({}).storage,
+      tokenStore,
+      onError: recordError,
+    });
+    await expect(storage.getItem(SAVED_KEY)).resolves.toEqual(expected);
+  });
+
   it('removes the stored token on sign-out', async () => {
     const first = start();
     await restored(first.persistor);
@@ -101,10 +134,22 @@ describe('saved state', () => {
       'favourite changes not yet sent, some of them damaged',
       {
         match: {
-          pending: [null, { change: 'add', match: { id: 5 } }, { change: 'x', match: { id: 6 } }],
+          pending: [
+            null,
+            { change: 'add', match: { id: 5 } },
+            { change: 'x', match: { id: 6 } },
+            { change: 'remove', match: { id: 7 } },
+          ],
         },
       },
-      { match: { pending: [{ change: 'add', match: { id: 5 } }] } },
+      {
+        match: {
+          pending: [
+            { change: 'add', match: { id: 5 } },
+            { change: 'remove', match: { id: 7 } },
+          ],
+        },
+      },
     ],
     ['a slice that is a text', { auth: 'x' }, { auth: { token: null, error: null } }],
     [
@@ -136,16 +181,16 @@ describe('saved state', () => {
   });
 
   it.each([
-    ['not JSON', '{"auth": {"token'],
-    ['not a record of slices', '["auth"]'],
+    ['not JSON', '{"auth": {"token', expect.any(SyntaxError)],
+    ['not a record of slices', '["auth"]', new Error('The saved state is not a record')],
   ])(
     'opens with initial values and records it when the saved record is %s',
-    async (_case, saved) => {
+    async (_case, saved, error) => {
       await AsyncStorage.setItem(SAVED_KEY, saved);
       const { store, persistor } = start();
       await restored(persistor);
       expect(store.getState().auth).toEqual({ isSubmitting: false, token: null, error: null });
-      expect(fakeCrashReporter.recorded).toHaveLength(1);
+      expect(fakeCrashReporter.recorded).toEqual([{ error, context: 'parse saved state' }]);
     },
   );
 
@@ -209,7 +254,10 @@ describe('saved state', () => {
     const { store, persistor } = start(broken);
     await restored(persistor);
     expect(store.getState().match).toEqual({ data: [], subscribes: [], pending: [] });
-    expect(fakeCrashReporter.recorded[0].error).toEqual(new Error('disk error'));
+    expect(fakeCrashReporter.recorded[0]).toEqual({
+      error: new Error('disk error'),
+      context: 'read saved state',
+    });
   });
 });
 
@@ -326,6 +374,95 @@ describe('saved state that cannot all fit', () => {
     ]);
   });
 
+  it('tries a record as long as one refused in its bounded form at once, reporting nothing new', async () => {
+    const { storage, items } = roomyStorage({ each: 100_000 });
+    const { store, persistor } = start(storage);
+    await restored(persistor);
+    store.dispatch(userActions.onFetchingSuccess({ data: { hobby: 'ก'.repeat(200_000) } }));
+    await persistor.flush();
+    store.dispatch(userActions.onFetchingSuccess({ data: { hobby: 'ข'.repeat(200_000) } }));
+    await persistor.flush();
+    expect(JSON.parse(items.get(SAVED_KEY)!).user.data.hobby).toBe(
+      'ข'.repeat(TEXT_LIMIT.paragraph),
+    );
+    expect(fakeCrashReporter.recorded).toHaveLength(1);
+  });
+
+  it('tries a record shorter than one refused whole again', async () => {
+    const { storage, items } = roomyStorage({});
+    let refusals = 1;
+    const flaky: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) =>
+        key === SAVED_KEY && refusals-- > 0
+          ? Promise.reject(new Error('disk busy'))
+          : storage.setItem(key, value),
+    };
+    const { store, persistor } = start(flaky);
+    await restored(persistor);
+    const hobby = 'ก'.repeat(TEXT_LIMIT.paragraph + 100);
+    store.dispatch(userActions.onFetchingSuccess({ data: { hobby: `${hobby}ก` } }));
+    await persistor.flush();
+    store.dispatch(userActions.onFetchingSuccess({ data: { hobby } }));
+    await persistor.flush();
+    expect(JSON.parse(items.get(SAVED_KEY)!).user.data.hobby).toBe(hobby);
+  });
+
+  it('reports each refusal of a record with nothing to cut, and writes it whole once it goes in', async () => {
+    const { storage, items } = roomyStorage({});
+    let refusals = 2;
+    const flaky: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) =>
+        key === SAVED_KEY && refusals-- > 0
+          ? Promise.reject(new Error('disk busy'))
+          : storage.setItem(key, value),
+    };
+    const { store, persistor } = start(flaky);
+    await restored(persistor);
+    for (const id of [1, 2, 3]) {
+      store.dispatch(scoreActions.subscribeSuccess({ id }));
+      await persistor.flush();
+    }
+    expect(JSON.parse(items.get(SAVED_KEY)!).score.subscribes).toEqual([1, 2, 3]);
+    expect(fakeCrashReporter.recorded.map((entry) => entry.context)).toEqual([
+      expect.stringMatching(/^save state: \d+ characters refused$/),
+      expect.stringMatching(/^save state: \d+ characters refused$/),
+    ]);
+  });
+
+  it('writes the inbox again only when its list changed', async () => {
+    const { storage } = roomyStorage({});
+    const inboxWrites: string[] = [];
+    const counting: KeyValueStorage = {
+      ...storage,
+      setItem: (key, value) => {
+        if (key === `${SAVED_KEY}:inbox`) inboxWrites.push(value);
+        return storage.setItem(key, value);
+      },
+    };
+    const { store, persistor } = start(counting);
+    await restored(persistor);
+    store.dispatch(notificationActions.onFetchSuccess({ data: rows(2, 'ก'), metadata: null }));
+    await persistor.flush();
+    store.dispatch(scoreActions.subscribeSuccess({ id: 1 }));
+    await persistor.flush();
+    expect(inboxWrites).toHaveLength(1);
+    store.dispatch(notificationActions.onFetchSuccess({ data: rows(3, 'ก'), metadata: null }));
+    await persistor.flush();
+    expect(inboxWrites).toHaveLength(2);
+  });
+
+  it('writes no inbox beside a record that holds none', async () => {
+    const { storage, items } = roomyStorage({});
+    const state = createStateStorage({ storage, tokenStore, onError: recordError });
+    const inbox = rows(1, 'ก');
+    await state.setItem(SAVED_KEY, { notification: { data: inbox } });
+    await state.setItem(SAVED_KEY, { score: { subscribes: [1] } });
+    expect(JSON.parse(items.get(SAVED_KEY)!)).toEqual({ score: { subscribes: [1] } });
+    expect(JSON.parse(items.get(`${SAVED_KEY}:inbox`)!)).toEqual(inbox);
+  });
+
   it('reports a bounded form refused too once, and again only after a write went through', async () => {
     const { storage } = roomyStorage({});
     let refusing = true;
@@ -432,7 +569,10 @@ describe('the bounded forms', () => {
   it('leaves out a message that cannot be written', () => {
     const circular: Record<string, unknown> = { id: 2 };
     circular.self = circular;
-    expect(boundedInbox([{ id: 1 }, circular, { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(boundedInbox([{ id: 1 }, circular, undefined, () => 4, { id: 3 }])).toEqual([
+      { id: 1 },
+      { id: 3 },
+    ]);
   });
 
   it('cuts texts to a paragraph and lists to 500, and empties what lies past eight levels', () => {

@@ -105,6 +105,18 @@ export function createStateStorage({ storage, tokenStore, onError }: StateStorag
     }
   }
 
+  /** Writes a new inbox list beside the record under `key`. */
+  function saveInbox(key: string, inbox: unknown[]) {
+    savedInbox = inbox;
+    return write(
+      inboxKeyOf(key),
+      JSON.stringify(boundedInbox(inbox)),
+      // The first page, as the list shows it before any paging.
+      () => JSON.stringify(boundedInbox(inbox, FIRST_PAGE)),
+      'save inbox',
+    );
+  }
+
   /** The saved inbox in place of the record's own: a record saved before it had one keeps its own. */
   async function withInbox(key: string, state: SavedState): Promise<SavedState> {
     let text: string | null;
@@ -174,20 +186,9 @@ export function createStateStorage({ storage, tokenStore, onError }: StateStorag
       // Stringify before the first await: the caller keeps changing the record. The
       // slices themselves never change, so the bounded forms can wait for a refusal.
       const text = JSON.stringify(rest);
-      const newInbox = inbox !== undefined && inbox !== savedInbox;
-      if (newInbox) savedInbox = inbox;
-      const inboxText = newInbox ? JSON.stringify(boundedInbox(inbox)) : null;
       await Promise.all([
         write(key, text, () => JSON.stringify(boundedState(rest)), 'save state'),
-        inboxText === null
-          ? undefined
-          : write(
-              inboxKeyOf(key),
-              inboxText,
-              // The first page, as the list shows it before any paging.
-              () => JSON.stringify(boundedInbox(inbox ?? [], FIRST_PAGE)),
-              'save inbox',
-            ),
+        inbox !== undefined && inbox !== savedInbox ? saveInbox(key, inbox) : undefined,
         saveToken(token),
       ]);
     },
