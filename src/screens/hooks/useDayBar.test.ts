@@ -11,9 +11,12 @@ describe('useDayBar', () => {
     const daysAtStart = jest.fn(() => [option('yesterday'), option('today')]);
     const first = jest.fn();
     const latest = jest.fn();
-    const { result, rerender } = renderHook(({ select }) => useDayBar(daysAtStart, select), {
-      initialProps: { select: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ select }: { select: (day: string) => void }) => useDayBar(daysAtStart, select),
+      {
+        initialProps: { select: first },
+      },
+    );
     rerender({ select: latest });
     expect(daysAtStart).toHaveBeenCalledTimes(1);
     expect(result.current.days.map((day) => day.value)).toEqual(['yesterday', 'today']);
