@@ -17,6 +17,7 @@ export function useNoticeState() {
       setNotice((last) =>
         last.shown === next.shown && last.fetchedAt === next.fetchedAt ? last : next,
       ),
+    // Stryker disable next-line ArrayDeclaration: no inputs, whatever the list holds
     [],
   );
   return [notice, report] as const;
