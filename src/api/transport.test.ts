@@ -252,6 +252,37 @@ describe("answers through a phone's fetch, which has no body stream", () => {
     });
   });
 
+  it('asks for a query without a value at the path alone', async () => {
+    // Node's fetch drops an empty query on the way; a phone's takes the URL as it is.
+    answerWith(phoneAnswer(200, '{}').answer);
+    await api().match.list({ search: null, page: undefined });
+    expect(fetchSpy.mock.calls[0][0]).toBe(`${baseUrl}match`);
+  });
+
+  it('leaves no timer behind once the answer is read', async () => {
+    jest.useFakeTimers();
+    try {
+      answerWith(phoneAnswer(200, '{}').answer);
+      await api().config.get();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives a path named like a member of every object the default limit', async () => {
+    const send = createHttpTransport({ baseUrl, apiToken: 'x' });
+    answerWith(phoneAnswer(200, 'a'.repeat(DEFAULT_ANSWER_LIMIT + 1)).answer);
+    await expect(
+      send({
+        method: 'GET',
+        path: '/constructor',
+        auth: { scheme: 'application' },
+        encoding: 'none',
+      }),
+    ).resolves.toEqual({ status: 200, error: { message: TRANSPORT_TEXT.tooLarge } });
+  });
+
   it('refuses a body declared past the limit without reading it', async () => {
     const { answer, read } = phoneAnswer(200, '{}', {
       'content-length': String(DEFAULT_ANSWER_LIMIT + 1),

@@ -41,9 +41,8 @@ export const ANSWER_LIMITS: Readonly<Record<string, number>> = {
 export const DEFAULT_ANSWER_LIMIT = 256 * KIB;
 
 export function answerLimit(path: string): number {
-  const group = path.replace(/^\/+/, '').split('/')[0] ?? '';
-  const limit = Object.hasOwn(ANSWER_LIMITS, group) ? ANSWER_LIMITS[group] : undefined;
-  return limit ?? DEFAULT_ANSWER_LIMIT;
+  const group = path.replace(/^\/+/, '').split('/')[0];
+  return Object.hasOwn(ANSWER_LIMITS, group) ? ANSWER_LIMITS[group] : DEFAULT_ANSWER_LIMIT;
 }
 
 /** The body as text, or null as soon as it proves longer than `limit` bytes. */
@@ -100,12 +99,12 @@ function encodeQuery(fields: Fields = {}): string {
       .replace(/%20/g, '+');
   return Object.entries(fields)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encode(key.trim())}=${encode(String(value))}`)
+    .map(([key, value]) => `${encode(key)}=${encode(String(value))}`)
     .join('&');
 }
 
+/** JSON, or the text as it came: an empty body stays an empty text. */
 function parseBody(text: string): unknown {
-  if (text === '') return '';
   try {
     return JSON.parse(text);
   } catch {
@@ -155,7 +154,7 @@ export function createHttpTransport(options: TransportOptions): Send {
         break;
       case 'query': {
         const query = encodeQuery(request.fields as Fields);
-        if (query !== '') url += `${url.includes('?') ? '&' : '?'}${query}`;
+        if (query !== '') url += `?${query}`;
         break;
       }
       case 'none':
