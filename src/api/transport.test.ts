@@ -270,17 +270,34 @@ describe("answers through a phone's fetch, which has no body stream", () => {
     }
   });
 
-  it('gives a path named like a member of every object the default limit', async () => {
-    const send = createHttpTransport({ baseUrl, apiToken: 'x' });
-    answerWith(phoneAnswer(200, 'a'.repeat(DEFAULT_ANSWER_LIMIT + 1)).answer);
-    await expect(
-      send({
+  it.each([
+    ['named like a member of every object', '/constructor', DEFAULT_ANSWER_LIMIT],
+    ['without its leading slash', 'score/fixtures', ANSWER_LIMITS.score],
+    ['with slashes to spare', '//match/teams', ANSWER_LIMITS.match],
+  ])('gives a path %s the limit of its group', async (_case, path, limit) => {
+    const send = (text: string) => {
+      answerWith(phoneAnswer(200, text).answer);
+      return createHttpTransport({ baseUrl, apiToken: 'x' })({
         method: 'GET',
-        path: '/constructor',
+        path,
         auth: { scheme: 'application' },
         encoding: 'none',
-      }),
-    ).resolves.toEqual({ status: 200, error: { message: TRANSPORT_TEXT.tooLarge } });
+      });
+    };
+    await expect(send('a'.repeat(limit))).resolves.toEqual({
+      status: 200,
+      data: 'a'.repeat(limit),
+    });
+    await expect(send('a'.repeat(limit + 1))).resolves.toEqual({
+      status: 200,
+      error: { message: TRANSPORT_TEXT.tooLarge },
+    });
+  });
+
+  it('reads a body declared at exactly the limit', async () => {
+    const text = 'a'.repeat(DEFAULT_ANSWER_LIMIT);
+    answerWith(phoneAnswer(200, text, { 'content-length': String(text.length) }).answer);
+    await expect(api().config.get()).resolves.toEqual({ status: 200, data: text });
   });
 
   it('refuses a body declared past the limit without reading it', async () => {
