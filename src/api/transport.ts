@@ -157,8 +157,7 @@ export function createHttpTransport(options: TransportOptions): Send {
         if (query !== '') url += `?${query}`;
         break;
       }
-      case 'none':
-        break;
+      // 'none': neither a body nor a type.
     }
 
     const controller = new AbortController();

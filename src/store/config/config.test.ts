@@ -94,7 +94,7 @@ describe('configuration switches', () => {
     ['  ', false, false, false],
     ['yes', false, false, true],
     [undefined, false, false, true],
-    // Neither a text nor a number, whatever it would count as.
+    // Neither a text nor a number: unset, whatever Number() would make of it.
     [true, false, false, true],
     [false, false, false, true],
     [null, false, false, true],
