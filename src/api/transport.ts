@@ -41,8 +41,10 @@ export const ANSWER_LIMITS: Readonly<Record<string, number>> = {
 export const DEFAULT_ANSWER_LIMIT = 256 * KIB;
 
 export function answerLimit(path: string): number {
-  const group = path.replace(/^\/+/, '').split('/')[0];
-  return Object.hasOwn(ANSWER_LIMITS, group) ? ANSWER_LIMITS[group] : DEFAULT_ANSWER_LIMIT;
+  // Stryker disable next-line StringLiteral: a split always has a first part; the fallback is for the type
+  const group = path.replace(/^\/+/, '').split('/')[0] ?? '';
+  const limit = Object.hasOwn(ANSWER_LIMITS, group) ? ANSWER_LIMITS[group] : undefined;
+  return limit ?? DEFAULT_ANSWER_LIMIT;
 }
 
 /** The body as text, or null as soon as it proves longer than `limit` bytes. */
