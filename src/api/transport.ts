@@ -41,8 +41,9 @@ export const ANSWER_LIMITS: Readonly<Record<string, number>> = {
 export const DEFAULT_ANSWER_LIMIT = 256 * KIB;
 
 export function answerLimit(path: string): number {
+  const segments = path.replace(/^\/+/, '').split('/');
   // Stryker disable next-line StringLiteral: a split always has a first part; the fallback is for the type
-  const group = path.replace(/^\/+/, '').split('/')[0] ?? '';
+  const group = segments[0] ?? '';
   const limit = Object.hasOwn(ANSWER_LIMITS, group) ? ANSWER_LIMITS[group] : undefined;
   return limit ?? DEFAULT_ANSWER_LIMIT;
 }
