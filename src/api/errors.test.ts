@@ -1,5 +1,5 @@
-import { EXPIRED_SESSION_TEXT, getErrorMessage } from './errors';
-import type { ApiResponse } from './types';
+import { EXPIRED_SESSION_TEXT, getErrorMessage, isUnanswered } from './errors';
+import type { ActionResult, ApiResponse } from './types';
 
 const transport = { message: 'transport text' };
 
@@ -44,8 +44,26 @@ describe('getErrorMessage', () => {
       { status: 400, data: { error: { code: 1 } }, error: transport },
       'transport text',
     ],
+    [
+      'a body of null gives the transport text',
+      { status: 500, data: null, error: transport },
+      'transport text',
+    ],
     ['no record at all', undefined, 'No response to read'],
+    ['null for a record', null as unknown as ApiResponse, 'No response to read'],
   ])('%s', (_case, response, expected) => {
     expect(getErrorMessage(response)).toBe(expected);
+  });
+});
+
+describe('isUnanswered', () => {
+  it.each<[string, ActionResult | undefined, boolean]>([
+    ['no answer arrived', { status: false, error: 'offline', unanswered: true }, true],
+    ['the backend refused', { status: false, error: 'refused', code: 500 }, false],
+    ['the operation itself failed', { status: false, error: 'boom' }, false],
+    ['a success', { status: true }, false],
+    ['no result yet', undefined, false],
+  ])('%s: %p', (_case, result, expected) => {
+    expect(isUnanswered(result)).toBe(expected);
   });
 });

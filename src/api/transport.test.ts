@@ -252,6 +252,54 @@ describe("answers through a phone's fetch, which has no body stream", () => {
     });
   });
 
+  it('asks for a query without a value at the path alone', async () => {
+    // Node's fetch drops an empty query on the way; a phone's takes the URL as it is.
+    answerWith(phoneAnswer(200, '{}').answer);
+    await api().match.list({ search: null, page: undefined });
+    expect(fetchSpy.mock.calls[0][0]).toBe(`${baseUrl}match`);
+  });
+
+  it('leaves no timer behind once the answer is read', async () => {
+    jest.useFakeTimers();
+    try {
+      answerWith(phoneAnswer(200, '{}').answer);
+      await api().config.get();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['named like a member of every object', '/constructor', DEFAULT_ANSWER_LIMIT],
+    ['without its leading slash', 'score/fixtures', ANSWER_LIMITS.score],
+    ['with slashes to spare', '//match/teams', ANSWER_LIMITS.match],
+  ])('gives a path %s the limit of its group', async (_case, path, limit) => {
+    const send = (text: string) => {
+      answerWith(phoneAnswer(200, text).answer);
+      return createHttpTransport({ baseUrl, apiToken: 'x' })({
+        method: 'GET',
+        path,
+        auth: { scheme: 'application' },
+        encoding: 'none',
+      });
+    };
+    await expect(send('a'.repeat(limit))).resolves.toEqual({
+      status: 200,
+      data: 'a'.repeat(limit),
+    });
+    await expect(send('a'.repeat(limit + 1))).resolves.toEqual({
+      status: 200,
+      error: { message: TRANSPORT_TEXT.tooLarge },
+    });
+  });
+
+  it('reads a body declared at exactly the limit', async () => {
+    const text = 'a'.repeat(DEFAULT_ANSWER_LIMIT);
+    answerWith(phoneAnswer(200, text, { 'content-length': String(text.length) }).answer);
+    await expect(api().config.get()).resolves.toEqual({ status: 200, data: text });
+  });
+
   it('refuses a body declared past the limit without reading it', async () => {
     const { answer, read } = phoneAnswer(200, '{}', {
       'content-length': String(DEFAULT_ANSWER_LIMIT + 1),

@@ -14,6 +14,7 @@ describe('asText', () => {
     ['Thai, one unit per character', 'สวัสดีครับ', 6, 'สวัสดี'],
     ['a pair that fits whole', 'abc😀', 5, 'abc😀'],
     ['a pair the limit would split, without its half', 'abcd😀x', 5, 'abcd'],
+    ['a pair well inside the cut, kept', '😀abcdef', 5, '😀abc'],
     ['a number', 42, 5, '42'],
     ['a number that is not finite', Number.NaN, 5, ''],
     ['a record', { text: 'abc' }, 5, ''],

@@ -11,10 +11,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** An id as the backend sends them: a non-empty text or a finite number. */
 export function isId(value: unknown): value is string | number {
-  return (
-    (typeof value === 'string' && value !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
+  // Number.isFinite takes no text or other value for a number.
+  return (typeof value === 'string' && value !== '') || Number.isFinite(value);
 }
 
 /** A list from the backend, or an empty one when it sent something else. */
@@ -49,7 +47,7 @@ export const TEXT_LIMIT = {
 export function asText(value: unknown, limit: number = TEXT_LIMIT.name): string {
   let text: string;
   if (typeof value === 'string') text = value;
-  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else if (Number.isFinite(value)) text = String(value);
   else return '';
   if (text.length <= limit) return text;
   const cut = text.slice(0, limit);

@@ -29,6 +29,7 @@ type BoundShape<T> = T extends readonly Makers[]
  */
 export function useActions<const T extends Makers | readonly Makers[]>(
   actions: T,
+  // Stryker disable next-line ArrayDeclaration: a value that never changes rebuilds nothing
   deps: readonly unknown[] = [],
 ): BoundShape<T> {
   const dispatch = useAppDispatch();

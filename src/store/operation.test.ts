@@ -106,6 +106,7 @@ describe('the operation pattern', () => {
     const plain = operation({ request: (api) => api.auth.login({ username: 'u', password: 'p' }) });
     await expect(store.dispatch(plain)).resolves.toEqual({ status: false, code: 422, error: 'm' });
     const { result } = run(failure(422, { message: 'm', errors: 'ผิด' }));
-    await expect(result).resolves.toEqual({ status: false, code: 422, error: 'm' });
+    // Strictly: not even an `errors` field left empty.
+    await expect(result).resolves.toStrictEqual({ status: false, code: 422, error: 'm' });
   });
 });

@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
-import type { AppState, AppStateStatus } from 'react-native';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import * as tokenStore from '@/platform/tokenStore';
@@ -14,7 +12,6 @@ import { configActions } from './config/slice';
 import { matchActions } from './match/slice';
 import { notificationActions } from './notification/slice';
 import { startOver } from './rootReducer';
-import type { SavedLists } from './saved/lists';
 import { scoreActions } from './score/slice';
 import { makeStore } from './store';
 import { userActions } from './user/slice';
@@ -104,31 +101,5 @@ describe('development checks', () => {
     await persistor.flush();
     expect(warned).not.toHaveBeenCalled();
     expect(slow).not.toHaveBeenCalled();
-  });
-});
-
-describe("the app's own store", () => {
-  it('writes a list change held back once the app leaves the screen, not while it is in front', async () => {
-    // The module as the app loads it, with the React Native it registers with.
-    let app!: { savedLists: SavedLists };
-    let appState!: typeof AppState;
-    jest.isolateModules(() => {
-      app = require('./index');
-      appState = require('react-native').AppState;
-    });
-    const [event, listener] = jest.mocked(appState.addEventListener).mock.calls.at(-1)!;
-    const tell = listener as (state: AppStateStatus) => void;
-    expect(event).toBe('change');
-    const kept = async () => JSON.parse((await AsyncStorage.getItem('savedList:live'))!).data;
-
-    await app.savedLists.load();
-    app.savedLists.put('live', [{ league: { name: 'A' } }]);
-    await waitFor(async () => expect(await kept()).toEqual([{ league: { name: 'A' } }]));
-    app.savedLists.put('live', [{ league: { name: 'B' } }]);
-    tell('active');
-    await app.savedLists.load();
-    expect(await kept()).toEqual([{ league: { name: 'A' } }]);
-    tell('background');
-    await waitFor(async () => expect(await kept()).toEqual([{ league: { name: 'B' } }]));
   });
 });

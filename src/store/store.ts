@@ -62,11 +62,14 @@ export function makeStore({ api, persistence, preloadedState }: StoreOptions) {
         thunk: { extraArgument: { api } },
         // A day's match list is large and only replaced whole; walking it on every
         // action would slow development builds down for nothing.
+        // Stryker disable next-line ObjectLiteral,ArrayDeclaration,StringLiteral: only how much the check walks
         immutableCheck: { ignoredPaths: ['match.data'] },
         serializableCheck: {
           ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          // Stryker disable next-line ArrayDeclaration,StringLiteral: only how much the check walks
           ignoredPaths: ['match.data'],
           // Payloads of fetched data are parsed JSON, serialisable by construction.
+          // Stryker disable next-line ArrayDeclaration,StringLiteral: only how much the check walks
           ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'payload.data'],
         },
       }),

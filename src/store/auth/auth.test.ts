@@ -236,6 +236,26 @@ describe('the sign-out queue', () => {
     expect(fakeTokenStore.state.others[SIGN_OUT_QUEUE_KEY]).toBeUndefined();
   });
 
+  it('sends nothing when no sign-out waits', async () => {
+    const backend = fakeBackend().on('POST', '/auth/logout', ok({}));
+    await expect(makeTestStore({}, backend).dispatch(sendQueuedSignOuts())).resolves.toBe(true);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['ends the session whose sign-out waits', 'member-1', null],
+    ["keeps another member's session", 'member-2', 'member-2'],
+  ])('%s', async (_case, token, left) => {
+    keep([entry('member-0'), entry('member-1')]);
+    const store = makeTestStore(
+      { auth: { token }, user: { data: profile } },
+      fakeBackend().on('POST', '/auth/logout', ok({})),
+    );
+    await store.dispatch(sendQueuedSignOuts());
+    expect(store.getState().auth.token).toBe(left);
+    expect(store.getState().user.data).toEqual(left === null ? null : profile);
+  });
+
   it('runs one round at a time per store', async () => {
     keep([entry('a')]);
     const answer = deferred();

@@ -33,7 +33,8 @@ const isQueued = (value: unknown): value is QueuedSignOut =>
 async function read(): Promise<QueuedSignOut[]> {
   try {
     const text = await getToken(SIGN_OUT_QUEUE_KEY);
-    const value: unknown = text === null ? [] : JSON.parse(text);
+    if (text === null) return [];
+    const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value.filter(isQueued) : [];
   } catch (error) {
     recordError(error, 'read sign-out queue');
@@ -90,7 +91,7 @@ export const sendQueuedSignOuts = (): AppThunk<Promise<boolean>> => (dispatch, g
   const round = (async () => {
     const queue = await queuedSignOuts();
     const { token } = getState().auth;
-    if (token !== null && queue.some((queued) => queued.token === token)) endSession(dispatch);
+    if (queue.some((queued) => queued.token === token)) endSession(dispatch);
     for (const { token: queuedToken, ...fields } of queue) {
       const result = await dispatch(
         operation({ request: (api) => api.auth.logout(queuedToken, fields) }),

@@ -83,7 +83,7 @@ describe('the announcement', () => {
 });
 
 describe('configuration switches', () => {
-  type Value = string | number | undefined;
+  type Value = string | number | boolean | null | undefined;
   const cases: [Value, boolean, boolean, boolean][] = [
     // value, text switch, number switch, banner shown
     ['1', true, true, true],
@@ -94,6 +94,10 @@ describe('configuration switches', () => {
     ['  ', false, false, false],
     ['yes', false, false, true],
     [undefined, false, false, true],
+    // Neither a text nor a number: unset, whatever Number() would make of it.
+    [true, false, false, true],
+    [false, false, false, true],
+    [null, false, false, true],
   ];
 
   describe.each(['android', 'ios'] as const)('on %s', (platform) => {

@@ -1,3 +1,4 @@
+import { fakeOs } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
 import { makeTestStore } from '@test/render';
 
@@ -9,6 +10,7 @@ import {
   registerDevice,
   registerUser,
 } from './operations';
+import { notificationActions } from './slice';
 
 const page = (ids: number[], unread = 2, totalPage = 3) => ({
   data: ids.map((id) => ({ id, data: '{"notification":{"title":"t","body":"b"}}', created_at: 1 })),
@@ -50,6 +52,35 @@ describe('the inbox', () => {
     more.release(ok(page([2])));
     await later;
     expect(store.getState().notification.data.map((message) => message.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['the first page', fetchData, 'isFetching', 'isFetchingMore'],
+    ['a further page', fetchMoreData, 'isFetchingMore', 'isFetching'],
+  ] as const)('flags %s while it is fetched, and only that', async (_case, fetch, flag, other) => {
+    const answer = deferred();
+    const store = makeTestStore(
+      { notification: { error: 'ล่ม' } },
+      fakeBackend().on('GET', '/notification', answer.reply),
+    );
+    const pending = store.dispatch(fetch({ page: 1, limit: 10 }));
+    expect(store.getState().notification).toMatchObject({ [flag]: true, [other]: false });
+    answer.release(ok(page([1])));
+    await pending;
+    expect(store.getState().notification).toMatchObject({
+      isFetching: false,
+      isFetchingMore: false,
+      error: null,
+    });
+  });
+
+  it('clears the last error as soon as the first page is asked for again', () => {
+    const store = makeTestStore(
+      { notification: { error: 'ล่ม' } },
+      fakeBackend().on('GET', '/notification', deferred().reply),
+    );
+    void store.dispatch(fetchData({ page: 1, limit: 10 }));
+    expect(store.getState().notification.error).toBeNull();
   });
 
   it('clears the stored metadata when a page comes without it', async () => {
@@ -127,6 +158,43 @@ describe('what the inbox keeps of an answer', () => {
 });
 
 describe('device and push-token registration', () => {
+  it("keeps the device's push token, a newer one in its place", () => {
+    const store = makeTestStore({});
+    store.dispatch(notificationActions.saveFCMToken({ fcmToken: 'push-1' }));
+    expect(store.getState().notification.fcmToken).toBe('push-1');
+    store.dispatch(notificationActions.saveFCMToken({ fcmToken: 'push-2' }));
+    expect(store.getState().notification.fcmToken).toBe('push-2');
+  });
+
+  it.each(['android', 'ios'] as const)('tells the backend the platform, %s', async (platform) => {
+    fakeOs.setPlatform(platform);
+    const backend = fakeBackend()
+      .on('POST', '/device/register', ok({}))
+      .on('POST', '/fcm/register/member', ok({}));
+    const store = makeTestStore({ auth: { token: 'm' } }, backend);
+    await store.dispatch(registerDevice({ device_id: 'd1', device_name: 'Pixel', fcm_token: 'p' }));
+    await store.dispatch(registerUser({ fcm_token: 'p' }));
+    expect(backend.requests.map((request) => request.fields)).toEqual([
+      { device_id: 'd1', device_name: 'Pixel', fcm_token: 'p', platform },
+      { fcm_token: 'p', platform },
+    ]);
+  });
+
+  it("hands on the field errors of the member's registration", async () => {
+    const backend = fakeBackend().on(
+      'POST',
+      '/fcm/register/member',
+      failure(422, { message: 'ผิด', errors: { fcm_token: ['ต้องระบุ'] } }),
+    );
+    const store = makeTestStore({ auth: { token: 'm' } }, backend);
+    await expect(store.dispatch(registerUser({ fcm_token: null }))).resolves.toEqual({
+      status: false,
+      code: 422,
+      error: 'ผิด',
+      errors: { fcm_token: ['ต้องระบุ'] },
+    });
+  });
+
   it('hands on the field errors and leaves the store alone', async () => {
     const backend = fakeBackend()
       .on(

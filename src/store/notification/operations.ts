@@ -19,10 +19,7 @@ interface InboxPage {
   pagination: Pagination | undefined;
 }
 
-type PageAction = (page: {
-  data: MessageRecord[];
-  metadata: NotificationMetadata | null;
-}) => UnknownAction;
+type PageAction = (page: { data: unknown; metadata: unknown }) => UnknownAction;
 
 /** One inbox page: `start` flags the fetch, `done` stores the page. */
 const inboxPage = (query: PageQuery, start: () => UnknownAction, done: PageAction) =>
@@ -31,10 +28,12 @@ const inboxPage = (query: PageQuery, start: () => UnknownAction, done: PageActio
     start,
     request: (api, state) => api.notification.all(state.auth.token, query),
     success: (body, dispatch) => {
-      const metadata = body.metadata === undefined ? null : (body.metadata as NotificationMetadata);
-      const data = asList<MessageRecord>(body.data);
-      dispatch(done({ data, metadata }));
-      return { data, pagination: asRecord(metadata).pagination as Pagination | undefined };
+      // The slice keeps what of the page it can list and read.
+      dispatch(done({ data: body.data, metadata: body.metadata }));
+      return {
+        data: asList<MessageRecord>(body.data),
+        pagination: asRecord(body.metadata).pagination as Pagination | undefined,
+      };
     },
     failure: (error) => notificationActions.hasError({ error }),
   });

@@ -1,5 +1,6 @@
 import { EXPIRED_SESSION_TEXT, type ActionResult } from '@/api';
 import { MISSING_TOKEN_TEXT } from '@/store/auth/memberToken';
+import { authActions } from '@/store/auth/slice';
 import type { AppThunk } from '@/store/rootReducer';
 
 import { deferred, failure, fakeBackend, offline, ok } from '@test/fakes/backend';
@@ -21,6 +22,7 @@ import {
   updateProfile,
   type ProfileUpdate,
 } from './operations';
+import { userActions } from './slice';
 
 const profile = { username: 'somchai', name: 'สมชาย', fav_teams: [{ id: 3 }] };
 const signedIn = { auth: { token: 'member-1' }, user: { data: profile } };
@@ -275,6 +277,17 @@ describe('fetchProfile', () => {
     expect(store.getState().user).toMatchObject({ data: profile, error: EXPIRED_SESSION_TEXT });
   });
 
+  it('hands on the field messages of a refused read', async () => {
+    const answer = failure(422, { message: 'ผิด', errors: { token: ['หมดอายุ'] } });
+    const store = makeTestStore(signedIn, fakeBackend().on('GET', '/member/profile', answer));
+    await expect(store.dispatch(fetchProfile())).resolves.toEqual({
+      status: false,
+      code: 422,
+      error: 'ผิด',
+      errors: { token: ['หมดอายุ'] },
+    });
+  });
+
   it.each([
     ['a 500', failure(500, { message: 'ระบบขัดข้อง' })],
     ['no answer', offline()],
@@ -295,4 +308,21 @@ describe('fetchProfile', () => {
       expect(store.getState().auth.token).toBe('member-1');
     },
   );
+});
+
+describe('progress flags left on by an earlier run', () => {
+  it('are cleared at a start, and nothing else', () => {
+    const store = makeTestStore({
+      auth: { token: 'member-1', isSubmitting: true },
+      user: { data: profile, isFetching: true, isSubmitting: true },
+    });
+    store.dispatch(authActions.resetFetching());
+    store.dispatch(userActions.resetFetching());
+    expect(store.getState().auth).toMatchObject({ token: 'member-1', isSubmitting: false });
+    expect(store.getState().user).toMatchObject({
+      data: profile,
+      isFetching: false,
+      isSubmitting: false,
+    });
+  });
 });
