@@ -92,6 +92,51 @@ describe('MessageListScreen', () => {
   });
 
   it.each([
+    ['it cannot be read', { data: '7' }, 'อ่านข้อความนี้ไม่ได้ ยังไม่ได้อ่าน'],
+    ['it has no body or date', { title: 'ประตู!', body: '', created_at: null }, 'ประตู! ยังไม่ได้อ่าน'],
+  ])('names a row by what it shows when %s', async (_case, fields, name) => {
+    renderList(() => ok(inboxPage([makeMessage({ id: 1, ...fields } as never)], undefined)));
+    await screen.findByTestId('message_1');
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('redraws a row from the record a pull brings for it', async () => {
+    const answers = [
+      makeMessage({ id: 1, title: 'ก่อน' }),
+      makeMessage({ id: 1, title: 'หลัง', read_at: 1700000600 }),
+    ];
+    renderList(() => ok(inboxPage([answers.shift()!], undefined)));
+    expect(await screen.findByText('ก่อน')).toBeOnTheScreen();
+    await pull();
+    expect(await screen.findByText('หลัง')).toBeOnTheScreen();
+    expect(screen.queryByText('ก่อน')).toBeNull();
+    expect(opacity('message_1')).toBe(0.6);
+  });
+
+  it('gives a message the backend sent twice a row of its own each time', async () => {
+    const error = jest.spyOn(console, 'error');
+    const twice = [makeMessage({ id: 1 }), makeMessage({ id: 2 })];
+    renderList(() => ok(inboxPage([...twice, ...twice, twice[0]], undefined)));
+    await waitFor(() =>
+      expect(rows()).toEqual(['message_1', 'message_2', 'message_1', 'message_2', 'message_1']),
+    );
+    // React tells rows apart by their keys: two alike, or none, would let one row stand for another.
+    const said = error.mock.calls.map((call) => call.map(String).join(' '));
+    expect(said.filter((text) => /same key|"key" prop/.test(text))).toEqual([]);
+    error.mockRestore();
+  });
+
+  it('keeps a blank end below the rows while pages remain, and none once all are shown', async () => {
+    const { backend } = renderList((page) => ok(pageOf(page, { pagination: { total_page: 2 } })));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByTestId('messageListEnd')).toBeEmptyElement();
+    await endOfList();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(screen.queryByTestId('messageListEnd')).toBeNull();
+    expect(pagesAsked(backend)).toHaveLength(2);
+  });
+
+  it.each([
     ['a time in seconds', true, 1700000600],
     ['a date text', true, '2023-11-15 05:23:20'],
     ['an empty text', false, ''],

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { EXPIRED_SESSION_TEXT } from '@/api/errors';
@@ -7,7 +8,7 @@ import type { MessageRecord } from '@/store/notification/slice';
 import { makeMessage } from '@test/factories/message';
 import { fakeAlerts } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';
-import { act, renderWithProviders, screen, waitFor } from '@test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
 
 import { MessageViewScreen } from './MessageViewScreen';
 
@@ -20,7 +21,7 @@ function MainTab() {
 
 function renderView(
   backend: FakeBackend,
-  params: { id: MessageRecord['id']; data?: MessageRecord },
+  params: { id: MessageRecord['id']; data?: MessageRecord } | undefined,
 ) {
   return renderWithProviders(
     <Stack.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
@@ -179,6 +180,45 @@ describe('MessageViewScreen', () => {
     expect(backend.requests).toEqual([]);
     expect(fakeAlerts.shown).toEqual([]);
     expect(view()).toHaveTextContent('15 พ.ย. 2023 05:13เดิมที่ส่งมา');
+  });
+
+  it('without any route parameters is empty and asks for nothing', async () => {
+    const backend = fakeBackend();
+    renderView(backend, undefined);
+    await act(async () => {});
+    expect(backend.requests).toEqual([]);
+    expect(view()).toHaveTextContent('');
+  });
+
+  it('follows its route: back to the screen below, and the message a new id names', async () => {
+    const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+    const backend = fakeBackend()
+      .on('GET', '/notification/view/5', ok({ data: makeMessage({ id: 5, title: 'ห้า' }) }))
+      .on('GET', '/notification/view/8', ok({ data: makeMessage({ id: 8, title: 'แปด' }) }));
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          backBehavior="history"
+          tabBar={() => null}
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="MainTab" component={MainTab} />
+          <Stack.Screen name="MessageView" component={MessageViewScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { backend, state: { auth: { token: 'member-1' } } },
+    );
+    act(() => navigation.navigate('MessageView', { id: 5 }));
+    expect(await screen.findByText('ห้า')).toBeOnTheScreen();
+    act(() => navigation.navigate('MessageView', { id: 8 }));
+    expect(await screen.findByText('แปด')).toBeOnTheScreen();
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      '/notification/view/5',
+      '/notification/view/8',
+    ]);
+
+    fireEvent.press(screen.getByTestId('backButton'));
+    expect(navigation.getCurrentRoute()?.name).toBe('MainTab');
   });
 
   it('shows nothing for a fetch that fails after the view has gone', async () => {
