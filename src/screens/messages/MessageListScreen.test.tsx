@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ApiRequest } from '@/api';
 import { EXPIRED_SESSION_TEXT } from '@/api/errors';
@@ -7,10 +9,10 @@ import { authActions } from '@/store/auth/slice';
 import { inboxPage, makeMessage } from '@test/factories/message';
 import { fakeAlerts } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
-import { act, fireEvent, renderScreen, screen, waitFor } from '@test/render';
+import { act, fireEvent, renderScreen, renderWithProviders, screen, waitFor } from '@test/render';
 
 import { END_AGAIN_AFTER_MS } from './inboxPaging';
-import { MessageListScreen, MORE_FAILED_TEXT } from './MessageListScreen';
+import { MessageListScreen } from './MessageListScreen';
 
 const stubs = ['MessageView', 'Profile', 'MainTab'];
 const list = () => screen.getByTestId('messageList');
@@ -19,6 +21,10 @@ const pull = () => act(async () => list().props.refreshControl.props.onRefresh()
 const rows = () => screen.queryAllByTestId(/^message_/).map((row) => row.props.testID);
 const opacity = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style).opacity;
+
+function ProfileBelow() {
+  return <Text>route:Profile</Text>;
+}
 
 type Answer = (page: number) => ReturnType<typeof ok>;
 
@@ -231,7 +237,9 @@ describe('MessageListScreen', () => {
     await waitFor(() => expect(fakeAlerts.last()?.message).toBe('ระบบขัดข้อง'));
     act(() => fakeAlerts.press('ตกลง'));
     expect(screen.queryByText(/^route:/)).toBeNull();
-    expect(screen.getByTestId('messageListRetry')).toHaveTextContent(MORE_FAILED_TEXT);
+    expect(screen.getByTestId('messageListRetry')).toHaveTextContent(
+      'โหลดข้อความเพิ่มไม่สำเร็จ แตะเพื่อลองอีกครั้ง',
+    );
     // The list redrawing its end at once asks for nothing.
     await endOfList();
     expect(pagesAsked(backend)).toHaveLength(2);
@@ -250,6 +258,27 @@ describe('MessageListScreen', () => {
       'message_31',
       'message_32',
     ]);
+  });
+
+  it('hides the retry row while a pull asks page 1 again', async () => {
+    const first = deferred();
+    let asked = 0;
+    renderList((page) => {
+      if (page === 2) return failure(500, { message: 'ระบบขัดข้อง' });
+      asked += 1;
+      return asked === 1
+        ? ok(pageOf(1, { pagination: { total_page: 2 } }))
+        : (first.reply() as never);
+    });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await endOfList();
+    await waitFor(() => expect(fakeAlerts.last()?.message).toBe('ระบบขัดข้อง'));
+    act(() => fakeAlerts.press('ตกลง'));
+    expect(screen.getByTestId('messageListRetry')).toBeOnTheScreen();
+    await pull();
+    expect(screen.queryByTestId('messageListRetry')).toBeNull();
+    await act(async () => first.release(ok(pageOf(1, { pagination: { total_page: 2 } }))));
+    expect(screen.getByTestId('messageListEnd')).toBeEmptyElement();
   });
 
   it('shows the footer spinner while a further page is on its way', async () => {
@@ -307,6 +336,31 @@ describe('MessageListScreen', () => {
     expect(fakeAlerts.last()?.title).toBe('Kivora');
     act(() => fakeAlerts.press('ตกลง'));
     expect(await screen.findByText('route:MainTab')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Back', 'backButton'],
+    // The profile below, with its unsaved edits, rather than a new one above.
+    ['the profile entry', 'menuProfile'],
+  ])('leaves by %s for the profile below it', async (_way, testID) => {
+    const Cards = createStackNavigator();
+    const navigation = createNavigationContainerRef();
+    renderWithProviders(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ routes: [{ name: 'Profile' }, { name: 'MessageList' }] }}
+      >
+        <Cards.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Cards.Screen name="Profile" component={ProfileBelow} />
+          <Cards.Screen name="MessageList" component={MessageListScreen} />
+        </Cards.Navigator>
+      </NavigationContainer>,
+      { backend: fakeBackend().any(deferred().reply), state: { auth: { token: 'member-1' } } },
+    );
+    fireEvent.press(await screen.findByTestId(testID));
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Profile']),
+    );
   });
 
   it('shows an empty panel for an empty inbox, and the profile entry leads to the profile', async () => {
