@@ -1,4 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ApiRequest } from '@/api';
 import { EXPIRED_SESSION_TEXT } from '@/api/errors';
@@ -7,10 +9,10 @@ import { authActions } from '@/store/auth/slice';
 import { inboxPage, makeMessage } from '@test/factories/message';
 import { fakeAlerts } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok } from '@test/fakes/backend';
-import { act, fireEvent, renderScreen, screen, waitFor } from '@test/render';
+import { act, fireEvent, renderScreen, renderWithProviders, screen, waitFor } from '@test/render';
 
 import { END_AGAIN_AFTER_MS } from './inboxPaging';
-import { MessageListScreen, MORE_FAILED_TEXT } from './MessageListScreen';
+import { MessageListScreen } from './MessageListScreen';
 
 const stubs = ['MessageView', 'Profile', 'MainTab'];
 const list = () => screen.getByTestId('messageList');
@@ -19,6 +21,10 @@ const pull = () => act(async () => list().props.refreshControl.props.onRefresh()
 const rows = () => screen.queryAllByTestId(/^message_/).map((row) => row.props.testID);
 const opacity = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style).opacity;
+
+function ProfileBelow() {
+  return <Text>route:Profile</Text>;
+}
 
 type Answer = (page: number) => ReturnType<typeof ok>;
 
@@ -89,6 +95,51 @@ describe('MessageListScreen', () => {
       'ประตู! ลิเวอร์พูล 15 พ.ย. 2023 05:13 ยังไม่ได้อ่าน',
       'ประตู! ลิเวอร์พูล 16 พ.ย. 2023 05:13 อ่านแล้ว',
     ]);
+  });
+
+  it.each([
+    ['it cannot be read', { data: '7' }, 'อ่านข้อความนี้ไม่ได้ ยังไม่ได้อ่าน'],
+    ['it has no body or date', { title: 'ประตู!', body: '', created_at: null }, 'ประตู! ยังไม่ได้อ่าน'],
+  ])('names a row by what it shows when %s', async (_case, fields, name) => {
+    renderList(() => ok(inboxPage([makeMessage({ id: 1, ...fields } as never)], undefined)));
+    await screen.findByTestId('message_1');
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('redraws a row from the record a pull brings for it', async () => {
+    const answers = [
+      makeMessage({ id: 1, title: 'ก่อน' }),
+      makeMessage({ id: 1, title: 'หลัง', read_at: 1700000600 }),
+    ];
+    renderList(() => ok(inboxPage([answers.shift()!], undefined)));
+    expect(await screen.findByText('ก่อน')).toBeOnTheScreen();
+    await pull();
+    expect(await screen.findByText('หลัง')).toBeOnTheScreen();
+    expect(screen.queryByText('ก่อน')).toBeNull();
+    expect(opacity('message_1')).toBe(0.6);
+  });
+
+  it('gives a message the backend sent twice a row of its own each time', async () => {
+    const error = jest.spyOn(console, 'error');
+    const twice = [makeMessage({ id: 1 }), makeMessage({ id: 2 })];
+    renderList(() => ok(inboxPage([...twice, ...twice, twice[0]], undefined)));
+    await waitFor(() =>
+      expect(rows()).toEqual(['message_1', 'message_2', 'message_1', 'message_2', 'message_1']),
+    );
+    // React tells rows apart by their keys: two alike, or none, would let one row stand for another.
+    const said = error.mock.calls.map((call) => call.map(String).join(' '));
+    expect(said.filter((text) => /same key|"key" prop/.test(text))).toEqual([]);
+    error.mockRestore();
+  });
+
+  it('keeps a blank end below the rows while pages remain, and none once all are shown', async () => {
+    const { backend } = renderList((page) => ok(pageOf(page, { pagination: { total_page: 2 } })));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(screen.getByTestId('messageListEnd')).toBeEmptyElement();
+    await endOfList();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(screen.queryByTestId('messageListEnd')).toBeNull();
+    expect(pagesAsked(backend)).toHaveLength(2);
   });
 
   it.each([
@@ -186,7 +237,9 @@ describe('MessageListScreen', () => {
     await waitFor(() => expect(fakeAlerts.last()?.message).toBe('ระบบขัดข้อง'));
     act(() => fakeAlerts.press('ตกลง'));
     expect(screen.queryByText(/^route:/)).toBeNull();
-    expect(screen.getByTestId('messageListRetry')).toHaveTextContent(MORE_FAILED_TEXT);
+    expect(screen.getByTestId('messageListRetry')).toHaveTextContent(
+      'โหลดข้อความเพิ่มไม่สำเร็จ แตะเพื่อลองอีกครั้ง',
+    );
     // The list redrawing its end at once asks for nothing.
     await endOfList();
     expect(pagesAsked(backend)).toHaveLength(2);
@@ -205,6 +258,27 @@ describe('MessageListScreen', () => {
       'message_31',
       'message_32',
     ]);
+  });
+
+  it('hides the retry row while a pull asks page 1 again', async () => {
+    const first = deferred();
+    let asked = 0;
+    renderList((page) => {
+      if (page === 2) return failure(500, { message: 'ระบบขัดข้อง' });
+      asked += 1;
+      return asked === 1
+        ? ok(pageOf(1, { pagination: { total_page: 2 } }))
+        : (first.reply() as never);
+    });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await endOfList();
+    await waitFor(() => expect(fakeAlerts.last()?.message).toBe('ระบบขัดข้อง'));
+    act(() => fakeAlerts.press('ตกลง'));
+    expect(screen.getByTestId('messageListRetry')).toBeOnTheScreen();
+    await pull();
+    expect(screen.queryByTestId('messageListRetry')).toBeNull();
+    await act(async () => first.release(ok(pageOf(1, { pagination: { total_page: 2 } }))));
+    expect(screen.getByTestId('messageListEnd')).toBeEmptyElement();
   });
 
   it('shows the footer spinner while a further page is on its way', async () => {
@@ -262,6 +336,31 @@ describe('MessageListScreen', () => {
     expect(fakeAlerts.last()?.title).toBe('Kivora');
     act(() => fakeAlerts.press('ตกลง'));
     expect(await screen.findByText('route:MainTab')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Back', 'backButton'],
+    // The profile below, with its unsaved edits, rather than a new one above.
+    ['the profile entry', 'menuProfile'],
+  ])('leaves by %s for the profile below it', async (_way, testID) => {
+    const Cards = createStackNavigator();
+    const navigation = createNavigationContainerRef();
+    renderWithProviders(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ routes: [{ name: 'Profile' }, { name: 'MessageList' }] }}
+      >
+        <Cards.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Cards.Screen name="Profile" component={ProfileBelow} />
+          <Cards.Screen name="MessageList" component={MessageListScreen} />
+        </Cards.Navigator>
+      </NavigationContainer>,
+      { backend: fakeBackend().any(deferred().reply), state: { auth: { token: 'member-1' } } },
+    );
+    fireEvent.press(await screen.findByTestId(testID));
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Profile']),
+    );
   });
 
   it('shows an empty panel for an empty inbox, and the profile entry leads to the profile', async () => {

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { EXPIRED_SESSION_TEXT } from '@/api/errors';
@@ -7,7 +8,7 @@ import type { MessageRecord } from '@/store/notification/slice';
 import { makeMessage } from '@test/factories/message';
 import { fakeAlerts } from '@test/fakes';
 import { deferred, failure, fakeBackend, ok, type FakeBackend } from '@test/fakes/backend';
-import { act, renderWithProviders, screen, waitFor } from '@test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@test/render';
 
 import { MessageViewScreen } from './MessageViewScreen';
 
@@ -20,7 +21,7 @@ function MainTab() {
 
 function renderView(
   backend: FakeBackend,
-  params: { id: MessageRecord['id']; data?: MessageRecord },
+  params: { id: MessageRecord['id']; data?: MessageRecord } | undefined,
 ) {
   return renderWithProviders(
     <Stack.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
@@ -60,40 +61,51 @@ describe('MessageViewScreen', () => {
     expect(view()).toHaveTextContent('มาแล้ว', { exact: false });
   });
 
+  const UNREADABLE = 'Message 5: อ่านข้อความนี้ไม่ได้';
+  const EMPTY = 'Message 5: no title or body of its own';
+
   it.each([
-    ['a text that is not JSON', { id: 5, data: 'not json' }],
-    ['null', { id: 5, data: null }],
-    ['a number', { id: 5, data: 5 }],
-    ['true', { id: 5, data: true }],
-    ['a list', { id: 5, data: [1] }],
-    ['a JSON text of a text', { id: 5, data: '"ข้อความ"' }],
-    ['a JSON text of a number', { id: 5, data: '7' }],
-    ['a JSON text of a list', { id: 5, data: '[{"notification":{"title":"x"}}]' }],
-    ['no data at all', { id: 5 }],
-    ['a message that is not a record', 'ข้อความ'],
-    ['an empty JSON document', { id: 5, data: '{}' }],
-    ['an empty record', { id: 5, data: {} }],
-    ['a document whose notification is null', { id: 5, data: '{"notification":null}' }],
-    ['a document whose notification is a text', { id: 5, data: '{"notification":"x"}' }],
-    ['a notification of empty texts', { id: 5, data: '{"notification":{"title":"","body":""}}' }],
-  ])('keeps what it shows when the fetched data is %s, and logs why', async (_kind, fetched) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const backend = fakeBackend().on(
-      'GET',
-      '/notification/view/5',
-      ok({ data: fetched, metadata: { total_unread: 0 } }),
-    );
-    const { store } = renderView(backend, {
-      id: 5,
-      data: makeMessage({ id: 5, title: 'เดิม', body: 'ที่ส่งมา' }),
-    });
-    await waitFor(() =>
-      expect(store.getState().notification.metadata).toEqual({ total_unread: 0 }),
-    );
-    expect(warn).toHaveBeenCalled();
-    expect(view()).toHaveTextContent('เดิมที่ส่งมา', { exact: false });
-    warn.mockRestore();
-  });
+    ['a text that is not JSON', { id: 5, data: 'not json' }, /^Message 5: .*JSON/],
+    ['null', { id: 5, data: null }, UNREADABLE],
+    ['a number', { id: 5, data: 5 }, UNREADABLE],
+    ['true', { id: 5, data: true }, UNREADABLE],
+    ['a list', { id: 5, data: [1] }, UNREADABLE],
+    ['a JSON text of a text', { id: 5, data: '"ข้อความ"' }, UNREADABLE],
+    ['a JSON text of a number', { id: 5, data: '7' }, UNREADABLE],
+    ['a JSON text of a list', { id: 5, data: '[{"notification":{"title":"x"}}]' }, UNREADABLE],
+    ['no data at all', { id: 5 }, UNREADABLE],
+    ['a message that is not a record', 'ข้อความ', UNREADABLE],
+    ['an empty JSON document', { id: 5, data: '{}' }, EMPTY],
+    ['an empty record', { id: 5, data: {} }, EMPTY],
+    ['a document whose notification is null', { id: 5, data: '{"notification":null}' }, EMPTY],
+    ['a document whose notification is a text', { id: 5, data: '{"notification":"x"}' }, EMPTY],
+    [
+      'a notification of empty texts',
+      { id: 5, data: '{"notification":{"title":"","body":""}}' },
+      EMPTY,
+    ],
+  ])(
+    'keeps what it shows when the fetched data is %s, and logs why',
+    async (_kind, fetched, why) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const backend = fakeBackend().on(
+        'GET',
+        '/notification/view/5',
+        ok({ data: fetched, metadata: { total_unread: 0 } }),
+      );
+      const { store } = renderView(backend, {
+        id: 5,
+        data: makeMessage({ id: 5, title: 'เดิม', body: 'ที่ส่งมา' }),
+      });
+      await waitFor(() =>
+        expect(store.getState().notification.metadata).toEqual({ total_unread: 0 }),
+      );
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(why);
+      expect(view()).toHaveTextContent('เดิมที่ส่งมา', { exact: false });
+      warn.mockRestore();
+    },
+  );
 
   it.each([
     ['a title only', { title: 'ใหม่' }, 'ใหม่ที่ส่งมา'],
@@ -152,6 +164,62 @@ describe('MessageViewScreen', () => {
       expect(screen.queryByText('route:MainTab') !== null).toBe(back);
     },
   );
+
+  it.each([
+    ['no id', undefined],
+    ['a null id', null],
+    ['an empty id', ''],
+  ])('with %s shows the passed record and asks for nothing', async (_case, id) => {
+    const backend = fakeBackend();
+    renderView(backend, {
+      id: id as never,
+      data: makeMessage({ id: 5, title: 'เดิม', body: 'ที่ส่งมา', created_at: 1700000000 }),
+    });
+    // The fetch, when there is one, leaves at once.
+    await act(async () => {});
+    expect(backend.requests).toEqual([]);
+    expect(fakeAlerts.shown).toEqual([]);
+    expect(view()).toHaveTextContent('15 พ.ย. 2023 05:13เดิมที่ส่งมา');
+  });
+
+  it('without any route parameters is empty and asks for nothing', async () => {
+    const backend = fakeBackend();
+    renderView(backend, undefined);
+    await act(async () => {});
+    expect(backend.requests).toEqual([]);
+    expect(view()).toHaveTextContent('');
+  });
+
+  it('follows its route: back to the screen below, and the message a new id names', async () => {
+    const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+    const backend = fakeBackend()
+      .on('GET', '/notification/view/5', ok({ data: makeMessage({ id: 5, title: 'ห้า' }) }))
+      .on('GET', '/notification/view/8', ok({ data: makeMessage({ id: 8, title: 'แปด' }) }));
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          backBehavior="history"
+          tabBar={() => null}
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="MainTab" component={MainTab} />
+          <Stack.Screen name="MessageView" component={MessageViewScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { backend, state: { auth: { token: 'member-1' } } },
+    );
+    act(() => navigation.navigate('MessageView', { id: 5 }));
+    expect(await screen.findByText('ห้า')).toBeOnTheScreen();
+    act(() => navigation.navigate('MessageView', { id: 8 }));
+    expect(await screen.findByText('แปด')).toBeOnTheScreen();
+    expect(backend.requests.map((request) => request.path)).toEqual([
+      '/notification/view/5',
+      '/notification/view/8',
+    ]);
+
+    fireEvent.press(screen.getByTestId('backButton'));
+    expect(navigation.getCurrentRoute()?.name).toBe('MainTab');
+  });
 
   it('shows nothing for a fetch that fails after the view has gone', async () => {
     const answer = deferred();

@@ -49,8 +49,10 @@ export function MessageViewScreen() {
         role="main"
         style={styles.scroll}
         contentContainerStyle={styles.content}
+        // Stryker disable next-line BooleanLiteral: a native scroll feel, which no test draws
         bounces={false}
         overScrollMode="never"
+        // Stryker disable next-line BooleanLiteral: a native scroll bar, which no test draws
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.panel} testID="messageView">

@@ -1,3 +1,4 @@
+import { authActions } from '@/store/auth/slice';
 import { createSavedLists, ownerOf, SAVED_LIST_PREFIX } from '@/store/saved/lists';
 
 import { inboxPage, makeMessage } from '@test/factories/message';
@@ -115,4 +116,26 @@ describe('the inbox without a connection', () => {
     // The token itself never reaches the plain store.
     expect(device.writes[0].value).not.toContain('member-1');
   });
+
+  it.each([
+    // Kept for the member whose token asked for it...
+    ['another member', 'member-2', ownerOf('member-2'), 2],
+    // ...and for nobody without one: the last member's page stays.
+    ['nobody', null, ownerOf('member-1'), 1],
+  ])(
+    'keeps a first page asked once %s holds the token for that member only',
+    async (_case, token, owner, kept) => {
+      let id = 1;
+      const { savedLists, store } = await renderInbox(() =>
+        ok(inboxPage([makeMessage({ id: id++ })], undefined)),
+      );
+      await waitFor(() => expect(savedLists.get('inbox')?.owner).toBe(ownerOf('member-1')));
+      await act(async () => store.dispatch(authActions.onLoginSuccess({ token })));
+      await act(async () =>
+        screen.getByTestId('messageList').props.refreshControl.props.onRefresh(),
+      );
+      await waitFor(() => expect(rows()).toEqual(['message_2']));
+      expect(savedLists.get('inbox')).toMatchObject({ owner, data: [{ id: kept }] });
+    },
+  );
 });

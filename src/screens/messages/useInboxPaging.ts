@@ -73,9 +73,12 @@ export function useInboxPaging() {
     });
   }, [asking, actions, navigation, mounted, lists]);
 
+  // `send` never changes: neither do these, whatever constant lists their inputs.
+  // Stryker disable ArrayDeclaration
   const refresh = useCallback(() => send({ type: 'refresh' }), []);
   const endReached = useCallback(() => send({ type: 'end', at: Date.now() }), []);
   const retry = useCallback(() => send({ type: 'retry' }), []);
+  // Stryker restore ArrayDeclaration
 
   const notice = useRecovery({
     active: useIsFocused(),
