@@ -1,0 +1,119 @@
+// Which matches of a day get an article, and what each article's line, favourite, empty
+// sections and first views are: the same for a day however often it is asked for.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { THAI } from './helpers';
+import {
+  articleGroups,
+  articlesOfDay,
+  articleSummary,
+  baseViews,
+  emptyFields,
+  findArticle,
+  type Article,
+} from '../src/football/analysis';
+import { addDays, type Day } from '../src/football/calendar';
+import { LEAGUES } from '../src/football/catalogue';
+import { expectedGoals, matchesOfDay } from '../src/football/schedule';
+
+const DAYS: Day[] = Array.from({ length: 12 }, (_, i) => addDays('2026-12-15', i));
+const ARTICLES: Article[] = DAYS.flatMap((day) => articlesOfDay(day));
+
+test("each league's first two matches of the day get an article, in league order", () => {
+  for (const day of DAYS) {
+    const matches = matchesOfDay(day);
+    const articles = articlesOfDay(day);
+    const expected = LEAGUES.flatMap((league) =>
+      matches.filter((match) => match.league.id === league.id).slice(0, 2),
+    );
+    assert.deepEqual(
+      articles.map((article) => [article.id, article.match.id, article.league.id]),
+      expected.map((match) => [match.id, match.id, match.league.id]),
+      day,
+    );
+    assert.deepEqual(
+      articles.map((article) => article.rank),
+      articles.map((_, index) => index),
+    );
+    assert.deepEqual(articlesOfDay(day), articles);
+  }
+});
+
+test('an article is found by its id; other matches and unknown ids have none', () => {
+  for (const article of ARTICLES) assert.deepEqual(findArticle(article.id), article);
+  const ids = new Set(ARTICLES.map((article) => article.id));
+  const without = DAYS.flatMap((day) => matchesOfDay(day)).filter((match) => !ids.has(match.id));
+  assert.ok(without.length > 50);
+  for (const match of without) assert.equal(findArticle(match.id), undefined, `${match.id}`);
+  for (const id of [0, 2026122300, 2026022901, 1.5]) assert.equal(findArticle(id), undefined);
+});
+
+test('the stronger side gives a line of about four fifths of the goals it is expected to win by', () => {
+  const quarters = new Set<number>();
+  for (const article of ARTICLES) {
+    const { home, away } = article.match;
+    const goals = expectedGoals(home, away);
+    const gap = goals.home - goals.away;
+    assert.ok(Math.abs(article.quarters / 4 - 0.8 * Math.abs(gap)) <= 0.125, `${article.id}`);
+    const favourite = article.quarters === 0 ? null : gap > 0 ? home : away;
+    assert.equal(article.favourite, favourite, `${article.id}`);
+    quarters.add(article.quarters);
+  }
+  assert.ok(quarters.has(0) && quarters.size >= 5, [...quarters].join(' '));
+});
+
+test("a day's first article fills every section, its second none, the others some", () => {
+  const sections = new Map<string, Set<boolean>>();
+  for (const article of ARTICLES) {
+    const empty = emptyFields(article);
+    assert.deepEqual(emptyFields(article), empty);
+    if (article.rank === 0) assert.equal(empty.size, 0);
+    else if (article.rank === 1) assert.equal(empty.size, 14);
+    else {
+      for (const field of emptyFields(ARTICLES[1] as Article)) {
+        const seen = sections.get(field) ?? new Set();
+        seen.add(empty.has(field));
+        sections.set(field, seen);
+      }
+    }
+  }
+  assert.equal(sections.size, 14);
+  for (const [field, seen] of sections) assert.equal(seen.size, 2, field);
+});
+
+test('articles start with views of their own, and list with a Thai teaser under their league', () => {
+  const views = ARTICLES.map((article) => baseViews(article.id));
+  assert.ok(views.every((count) => Number.isInteger(count) && count >= 150 && count <= 4800));
+  assert.ok(new Set(views).size > ARTICLES.length / 2);
+  assert.deepEqual(
+    ARTICLES.map((article) => baseViews(article.id)),
+    views,
+  );
+
+  const teasers = new Set<string>();
+  for (const article of ARTICLES) {
+    const summary = articleSummary(article, 7);
+    assert.match(summary.analysis, THAI);
+    assert.equal(summary.views, 7);
+    const { home, away } = article.match;
+    const teaser = summary.analysis.replaceAll(home.name_th, 'H').replaceAll(away.name_th, 'A');
+    // A teaser never pits a side against itself.
+    assert.doesNotMatch(teaser, /H.*H|A.*A/, teaser);
+    teasers.add(teaser);
+  }
+  // Every way of putting it turns up.
+  assert.equal(teasers.size, 8, [...teasers].join('\n'));
+
+  const day = articlesOfDay('2026-12-23');
+  const groups = articleGroups(day, (id) => id % 1000);
+  assert.deepEqual(
+    groups.map((group) => [group.league.id, group.match.map((item) => [item.id, item.views])]),
+    LEAGUES.map((league) => [
+      league.id,
+      day
+        .filter((article) => article.league.id === league.id)
+        .map((article) => [article.id, article.id % 1000]),
+    ]),
+  );
+});
