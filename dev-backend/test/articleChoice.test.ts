@@ -64,22 +64,26 @@ test('the stronger side gives a line of about four fifths of the goals it is exp
 });
 
 test("a day's first article fills every section, its second none, the others some", () => {
-  const sections = new Map<string, Set<boolean>>();
-  for (const article of ARTICLES) {
-    const empty = emptyFields(article);
-    assert.deepEqual(emptyFields(article), empty);
-    if (article.rank === 0) assert.equal(empty.size, 0);
-    else if (article.rank === 1) assert.equal(empty.size, 14);
-    else {
-      for (const field of emptyFields(ARTICLES[1] as Article)) {
-        const seen = sections.get(field) ?? new Set();
-        seen.add(empty.has(field));
-        sections.set(field, seen);
-      }
-    }
+  const ranked = (rank: (rank: number) => boolean) =>
+    ARTICLES.filter((article) => rank(article.rank)).map((article) => emptyFields(article));
+  assert.deepEqual(
+    ranked((rank) => rank === 0).map((empty) => empty.size),
+    DAYS.map(() => 0),
+  );
+  assert.deepEqual(
+    ranked((rank) => rank === 1).map((empty) => empty.size),
+    DAYS.map(() => 14),
+  );
+  // Among the others each section is left empty now and then, and filled more often.
+  const others = ranked((rank) => rank > 1);
+  for (const field of emptyFields(ARTICLES[1] as Article)) {
+    const empty = others.filter((fields) => fields.has(field)).length;
+    assert.ok(empty > 0 && empty < others.length / 2, `${field}: ${empty} of ${others.length}`);
   }
-  assert.equal(sections.size, 14);
-  for (const [field, seen] of sections) assert.equal(seen.size, 2, field);
+  assert.deepEqual(
+    ARTICLES.map((article) => [...emptyFields(article)]),
+    ARTICLES.map((article) => [...emptyFields(article)]),
+  );
 });
 
 test('articles start with views of their own, and list with a Thai teaser under their league', () => {

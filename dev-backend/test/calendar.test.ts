@@ -77,7 +77,7 @@ test('a day number is the day without its dashes, and reads back only as a real 
   assert.equal(dayNumber('2026-12-23'), 20261223);
   assert.equal(dayOfNumber(20261223), '2026-12-23');
   assert.equal(dayOfNumber(19000101), '1900-01-01');
-  for (const value of [20261232, 2026122, 202612230, 18991231, -20261223, 2026122.5]) {
+  for (const value of [20261232, 2026122, 202612230, 2026122301, 18991231, -20261223, 2026122.5]) {
     assert.equal(dayOfNumber(value), null, `${value}`);
   }
 });

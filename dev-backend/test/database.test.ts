@@ -146,7 +146,7 @@ test('the demo data: a member with a profile and an inbox, and a member who sign
   messages.forEach((message, i) => {
     assert.equal(message.created_at, seconds(NOON) - (i * 18 + 1) * hour, `${i}`);
     assert.equal(message.read_at === null, i < DEMO_UNREAD, `${i}`);
-    if (message.read_at !== null) assert.ok(message.read_at > message.created_at);
+    assert.ok(message.read_at === null || message.read_at > message.created_at, `${i}`);
   });
   // Every message has a Thai title and body, but the one whose payload was cut short.
   const cut = messages.filter((message) => message.payload !== null);

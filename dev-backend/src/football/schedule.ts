@@ -105,6 +105,7 @@ function generate(day: Day): ScheduledMatch[] {
     times.forEach((time, i) => {
       const home = teams[2 * i];
       const away = teams[2 * i + 1];
+      // Stryker disable next-line ConditionalExpression,LogicalOperator: a league has two teams for each of its matches
       if (home && away) drafts.push({ league, home, away, time });
     });
   }
@@ -138,7 +139,6 @@ export function matchesOfDay(day: Day): readonly ScheduledMatch[] {
 }
 
 export function findMatch(id: number): ScheduledMatch | undefined {
-  if (!Number.isSafeInteger(id)) return undefined;
   const day = dayOfNumber(Math.floor(id / 100));
   return day ? matchesOfDay(day).find((match) => match.id === id) : undefined;
 }
