@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { THAI } from './helpers';
 import {
   articleGroups,
+  articleRecord,
   articlesOfDay,
   articleSummary,
   baseViews,
@@ -120,4 +121,95 @@ test('articles start with views of their own, and list with a Thai teaser under 
         .map((article) => [article.id, article.id % 1000]),
     ]),
   );
+});
+
+const ORIGIN = 'http://localhost:4000';
+const RECORDS = ARTICLES.map((article) => ({ article, record: articleRecord(article, 0, ORIGIN) }));
+type Section = keyof ReturnType<typeof articleRecord>;
+interface Offer {
+  content: string;
+  promotion_url: string;
+  promotion_text: string;
+}
+
+/** The articles that fill a section: enough of them to show each way it can read. */
+function filling(section: Section) {
+  const found = RECORDS.filter(({ record }) => String(record[section]) !== '');
+  assert.ok(found.length >= 40, `${found.length} fill ${section}`);
+  return found;
+}
+
+test('the last meetings: a table under the league, the two sides taking turns at home', () => {
+  for (const { article, record } of filling('recent_match_vs')) {
+    const { home, away } = article.match;
+    const head =
+      `<h4>${article.league.name_th} 5 นัดหลังสุด</h4>` +
+      '<table><tr><th>วันที่</th><th>เจ้าบ้าน</th><th>ผล</th><th>ทีมเยือน</th></tr>';
+    assert.ok(String(record.recent_match_vs).startsWith(head), String(record.recent_match_vs));
+    const rows = [
+      ...String(record.recent_match_vs).matchAll(
+        /<tr><td>[^<]+<\/td><td>([^<]+)<\/td><td><b>\d - \d<\/b><\/td><td>([^<]+)<\/td><\/tr>/g,
+      ),
+    ];
+    assert.deepEqual(
+      rows.map((row) => [row[1], row[2]]),
+      [away, home, away, home, away].map((first) =>
+        first === home ? [home.name_th, away.name_th] : [away.name_th, home.name_th],
+      ),
+    );
+  }
+});
+
+test('team news: one of four kinds of story, each saying something', () => {
+  const kinds = new Set<string>();
+  for (const { article, record } of filling('team_detail_home')) {
+    const news = /<b>ข่าวทีม:<\/b> ([^<]+)<\/p>/.exec(String(record.team_detail_home))?.[1] ?? '';
+    kinds.add(news.replace(/^[\u0E00-\u0E7F]+ [\u0E00-\u0E7F]+ (?=\S)/, 'P '));
+    assert.ok(news.trim(), `${article.id}`);
+  }
+  assert.equal(kinds.size, 4, [...kinds].join('\n'));
+});
+
+test('the predicted score is within a goal of what each side is expected to score', () => {
+  const scores = new Set<string>();
+  for (const { article, record } of filling('score_result')) {
+    const { home, away } = article.match;
+    const goals = expectedGoals(home, away);
+    const [, h, a] = /^.+ (\d)-(\d) .+$/.exec(String(record.score_result)) ?? [];
+    assert.ok(Math.abs(Number(h) - goals.home) < 1, `${String(record.score_result)} ${goals.home}`);
+    assert.ok(Math.abs(Number(a) - goals.away) < 1, `${String(record.score_result)} ${goals.away}`);
+    scores.add(`${h}-${a}`);
+  }
+  assert.ok(scores.size >= 4, [...scores].join(' '));
+});
+
+test('on a level line the tip goes to either side', () => {
+  const tipped = new Set<string>();
+  const level = filling('cheerball_result').filter(({ article }) => article.favourite === null);
+  for (const { article, record } of level) {
+    const { home, away } = article.match;
+    tipped.add(String(record.cheerball_result) === `${home.name_th} ชนะ` ? 'home' : 'other');
+    tipped.add(String(record.cheerball_result) === `${away.name_th} ชนะ` ? 'away' : 'other');
+  }
+  assert.deepEqual([...tipped].sort(), ['away', 'home', 'other']);
+});
+
+test('the two offers: the 1X2 prices with a promotion, then the line with the goals total', () => {
+  for (const { article, record } of filling('analysis_sbobet_price')) {
+    const [naga, hanuman] = record.analysis_sbobet_price as Offer[];
+    const { home, away } = article.match;
+    assert.match(
+      naga?.content ?? '',
+      new RegExp(
+        `^<p>ราคา 1X2 ก่อนเกม</p><p>${home.name_th} <b>[\\d.]+</b> \\| เสมอ <b>[\\d.]+</b> \\| ${away.name_th} <b>[\\d.]+</b></p>$`,
+      ),
+    );
+    assert.equal(naga?.promotion_url, 'https://www.example.com/promotions/nagaodds');
+    // The line is written out even where the article's own line section is left empty.
+    assert.match(
+      hanuman?.content ?? '',
+      /^<p>ราคาต่อรอง: <b>[^<]+ \(\d(\.\d+)?\)<\/b><\/p><p>สูง\/ต่ำ <b>2\.5<\/b> ลูก<\/p>$/,
+    );
+    assert.deepEqual([hanuman?.promotion_url, hanuman?.promotion_text], ['', '']);
+  }
 });

@@ -157,8 +157,7 @@ const FORMATIONS: Record<string, readonly [number, number, number]> = {
 
 function lineUp(team: Team, league: League, random: Random, origin: string): string {
   const players = random.shuffle(squad(team, league));
-  const formation = random.pick(Object.keys(FORMATIONS));
-  const [defenders, midfielders, forwards] = FORMATIONS[formation] ?? [4, 4, 2];
+  const [formation, [defenders, midfielders, forwards]] = random.pick(Object.entries(FORMATIONS));
   const take = (from: number, count: number) => players.slice(from, from + count).join(', ');
   return [
     `<h4>แผนการเล่น ${formation}</h4>`,
