@@ -104,16 +104,11 @@ test('no team plays twice a day, and each plays in its own league', () => {
   }
 });
 
-test('goals fall in the ninety minutes, in order, at most six a side', () => {
+test('goals fall in the ninety minutes, at most six a side', () => {
   const perSide = new Set<number>();
   for (const day of DAYS) {
     for (const { id, goals } of matchesOfDay(day)) {
       const minutes = goals.map((goal) => goal.minute);
-      assert.deepEqual(
-        minutes,
-        [...minutes].sort((a, b) => a - b),
-        `${id}`,
-      );
       assert.ok(
         minutes.every((minute) => Number.isInteger(minute) && minute >= 1 && minute <= 90),
         `${id}`,

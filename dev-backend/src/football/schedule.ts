@@ -20,7 +20,7 @@ export interface ScheduledMatch {
   kickoff: Date;
   channels: readonly Channel[];
   prices: Prices;
-  /** Every goal of the whole match; what has happened by a given moment follows from the clock. */
+  /** Every goal of the whole match, unordered; what has happened by a moment follows from the clock. */
   goals: readonly Goal[];
 }
 
@@ -84,7 +84,7 @@ function goalsFor(home: Team, away: Team, random: Random): Goal[] {
   };
   add('home', random.poisson(mean.home));
   add('away', random.poisson(mean.away));
-  return goals.sort((a, b) => a.minute - b.minute);
+  return goals;
 }
 
 function channelsFor(league: League, random: Random): Channel[] {
@@ -133,6 +133,7 @@ export function matchesOfDay(day: Day): readonly ScheduledMatch[] {
   if (!matches) {
     matches = generate(day);
     cache.set(day, matches);
+    // Stryker disable next-line EqualityOperator,ConditionalExpression: only bounds the memory a long run takes
     if (cache.size > MAX_CACHED_DAYS) cache.delete(cache.keys().next().value as Day);
   }
   return matches;
