@@ -92,6 +92,28 @@ test('a day and its matches are the same however often and in whatever order the
   assert.notEqual(first[0], first[1]);
 });
 
+test('a saved favourite keeps naming the same match: a day comes out the same in every version', () => {
+  const [first] = matchesOfDay('2026-12-23');
+  assert.deepEqual(
+    first && {
+      id: first.id,
+      teams: [first.home.name_en, first.away.name_en],
+      kickoff: formatBangkok(first.kickoff),
+      channels: first.channels.map((channel) => channel.id),
+      prices: first.prices,
+      goals: first.goals,
+    },
+    {
+      id: 2026122301,
+      teams: ['Ratchaburi FC', 'Nakhon Ratchasima FC'],
+      kickoff: '2026-12-23T18:00:00+07:00',
+      channels: [5],
+      prices: { F1: '1.48', FX: '4.31', F2: '6.48' },
+      goals: [{ side: 'home', minute: 72 }],
+    },
+  );
+});
+
 test('no team plays twice a day, and each plays in its own league', () => {
   for (const day of DAYS) {
     const teams = matchesOfDay(day).flatMap((match) => {

@@ -69,7 +69,10 @@ export function outcomeChances(
 
 function pricesFor(home: Team, away: Team, random: Random): Prices {
   const roll = random.next();
+  // Draws are multiples of 2^-32, which neither bound is: < and <= split them alike.
+  // Stryker disable next-line EqualityOperator: as above
   if (roll < 0.1) return 'none';
+  // Stryker disable next-line EqualityOperator: as above
   if (roll < 0.22) return 'suspended';
   const chances = outcomeChances(home, away);
   const price = (chance: number) => Math.max(1.01, 1 / (chance * 1.06)).toFixed(2);
