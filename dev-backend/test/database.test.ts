@@ -65,6 +65,11 @@ test('an older database gains the columns added since, and keeps its rows', (t) 
   const db = opened(t, file);
   const rows = db.prepare('SELECT title, body, payload FROM messages').all();
   assert.deepEqual(rows, [{ title: 'เก่า', body: 'ข้อความเก่า', payload: null }]);
+  // The column reads like the one a new database makes.
+  const payload = (each: Db) =>
+    each.prepare("SELECT * FROM pragma_table_info('messages') WHERE name = 'payload'").all();
+  assert.deepEqual(payload(db), payload(opened(t, ':memory:')));
+  assert.equal(payload(db).length, 1);
   // Opening it again finds nothing more to add.
   db.close();
   opened(t, file);
@@ -151,7 +156,8 @@ test('the demo data: a member with a profile and an inbox, and a member who sign
   // Every message has a Thai title and body, but the one whose payload was cut short.
   const cut = messages.filter((message) => message.payload !== null);
   assert.equal(cut.length, 1);
-  assert.throws(() => JSON.parse(cut[0]?.payload ?? ''));
+  // A push payload that stops in the middle of its title.
+  assert.match(cut[0]?.payload ?? '', /^\{"type":"message","notification":\{"title":"[^"]+$/);
   for (const message of messages.filter((each) => each.payload === null)) {
     assert.match(message.title, THAI);
     assert.match(message.body, THAI);

@@ -121,6 +121,7 @@ export const DATA_TABLES = [
 ] as const;
 
 export function openDatabase(file: string): Db {
+  // Stryker disable next-line ConditionalExpression: the folder of ':memory:' is the working folder, which exists
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   // WAL lets the send and reset commands write while the server is running.
