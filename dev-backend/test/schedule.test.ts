@@ -126,6 +126,31 @@ test('no team plays twice a day, and each plays in its own league', () => {
   }
 });
 
+test("a match shows a few of its league's channels, every count up to three alike likely", () => {
+  const counts = new Map<number, number[]>();
+  for (const day of DAYS) {
+    for (const { league, channels } of matchesOfDay(day)) {
+      const ids = channels.map((channel) => channel.id);
+      assert.ok(ids.every((id) => league.channels.includes(id)));
+      assert.equal(new Set(ids).size, ids.length);
+      const most = Math.min(3, league.channels.length);
+      const seen = counts.get(most) ?? Array<number>(most + 1).fill(0);
+      seen[ids.length] = (seen[ids.length] ?? 0) + 1;
+      counts.set(most, seen);
+    }
+  }
+  // For each most a league can show: a few matches with none, the rest spread evenly.
+  for (const [most, [none = 0, ...shown]] of counts) {
+    const total = none + shown.reduce((sum, count) => sum + count, 0);
+    assert.ok(none > 0.05 * total && none < 0.2 * total, `${most}: ${none} of ${total}`);
+    for (const count of shown) {
+      const share = count / (total - none);
+      assert.ok(Math.abs(share - 1 / most) < 0.1, `${most}: ${shown.join(' ')}`);
+    }
+  }
+  assert.deepEqual([...counts.keys()].sort(), [1, 2, 3]);
+});
+
 test('goals fall in the ninety minutes, at most six a side', () => {
   const perSide = new Set<number>();
   for (const day of DAYS) {

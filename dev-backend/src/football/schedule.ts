@@ -41,10 +41,11 @@ export function expectedGoals(home: Team, away: Team): { home: number; away: num
   return { home: Math.max(0.35, 1.45 + 0.8 * gap), away: Math.max(0.3, 1.15 - 0.8 * gap) };
 }
 
-function poissonTable(mean: number, size: number): number[] {
-  const table = [Math.exp(-mean)];
-  for (let k = 1; k < size; k += 1) table.push(((table[k - 1] ?? 0) * mean) / k);
-  return table;
+/** Weights of 0 to size - 1 goals, in proportion to their Poisson chances. */
+function poissonWeights(mean: number, size: number): number[] {
+  const weights = [1];
+  for (let k = 1; k < size; k += 1) weights.push(((weights[k - 1] ?? 0) * mean) / k);
+  return weights;
 }
 
 /** Chances of a home win, a draw and an away win. */
@@ -53,18 +54,20 @@ export function outcomeChances(
   away: Team,
 ): { home: number; draw: number; away: number } {
   const mean = expectedGoals(home, away);
-  const homeTable = poissonTable(mean.home, 10);
-  const awayTable = poissonTable(mean.away, 10);
+  const homeWeights = poissonWeights(mean.home, 10);
+  const awayWeights = poissonWeights(mean.away, 10);
   let homeWin = 0;
   let draw = 0;
-  homeTable.forEach((ph, h) =>
-    awayTable.forEach((pa, a) => {
+  let awayWin = 0;
+  homeWeights.forEach((ph, h) =>
+    awayWeights.forEach((pa, a) => {
       if (h > a) homeWin += ph * pa;
       else if (h === a) draw += ph * pa;
+      else awayWin += ph * pa;
     }),
   );
-  const total = homeTable.reduce((s, p) => s + p, 0) * awayTable.reduce((s, p) => s + p, 0);
-  return { home: homeWin / total, draw: draw / total, away: (total - homeWin - draw) / total };
+  const total = homeWin + draw + awayWin;
+  return { home: homeWin / total, draw: draw / total, away: awayWin / total };
 }
 
 function pricesFor(home: Team, away: Team, random: Random): Prices {
