@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test, type TestContext } from 'node:test';
+import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
@@ -86,6 +87,30 @@ test('a command writes while the server is reading', (t) => {
   command.prepare("INSERT INTO meta (key, value) VALUES ('written', 'yes')").run();
   reading.return?.();
   assert.equal(countOf(server, 'meta'), 3);
+});
+
+test('a command waits while the server writes, instead of failing', async (t) => {
+  const file = path.join(folder(t), 'shared.sqlite');
+  const server = opened(t, file);
+  server.exec("BEGIN IMMEDIATE; INSERT INTO meta (key, value) VALUES ('server', 'wrote')");
+  const command = new Worker(
+    `require('tsx/cjs/api').register(); require(${JSON.stringify(path.join(__dirname, 'writer.ts'))});`,
+    { eval: true, workerData: file },
+  );
+  const said: string[] = [];
+  const done = new Promise<void>((resolve, reject) => {
+    command.on('error', reject);
+    command.on('message', (message: string) => {
+      said.push(message);
+      // The command has begun its write; the server finishes its own only then.
+      if (message === 'writing') server.exec('COMMIT');
+      else resolve();
+    });
+  });
+  await done;
+  await command.terminate();
+  assert.deepEqual(said, ['writing', 'wrote']);
+  assert.equal(countOf(server, 'meta'), 2);
 });
 
 test('members own their sessions: a member removed takes them along, none without one', (t) => {
