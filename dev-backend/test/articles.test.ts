@@ -34,17 +34,7 @@ interface Article {
   urls: { share: string; line: string; sbobet: string };
 }
 
-const LINES = [
-  'เสมอ',
-  'เสมอควบครึ่ง',
-  'ครึ่งลูก',
-  'ครึ่งควบลูก',
-  'หนึ่งลูก',
-  'ลูกควบลูกครึ่ง',
-  'ลูกครึ่ง',
-  'ลูกครึ่งควบสองลูก',
-  'สองลูก',
-];
+const LINES = ['เสมอ', 'เสมอควบครึ่ง', 'ครึ่งลูก', 'ครึ่งควบลูก', 'หนึ่งลูก', 'ลูกควบลูกครึ่ง', 'ลูกครึ่ง'];
 const RESULTS = { ชนะ: 'win', เสมอ: 'draw', แพ้: 'loss' } as const;
 
 async function get<T>(app: FastifyInstance, url: string): Promise<T> {

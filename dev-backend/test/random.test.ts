@@ -13,6 +13,15 @@ test('a seed from a text is its 32-bit FNV-1a hash', () => {
   assert.equal(seedOf('foobar'), 0xbf9cf968);
 });
 
+test("the sequence is mulberry32's, so that a day's matches stay the same from one version to the next", () => {
+  // The published first outputs of mulberry32 for the seed 1.
+  const random = new Random(1);
+  assert.deepEqual(
+    draws(3, () => random.next()),
+    [0.6270739405881613, 0.002735721180215478, 0.5274470399599522],
+  );
+});
+
 test('one seed gives one sequence, a text seed the same as its hash', () => {
   const sequence = (random: Random) => draws(20, () => random.next());
   const text = sequence(new Random('matches:2026-12-23'));

@@ -18,12 +18,13 @@ function freshFile(t: TestContext) {
   const dir = mkdtempSync(path.join(tmpdir(), 'kivora-send-'));
   t.after(() => rmSync(dir, { recursive: true, force: true }));
   const file = path.join(dir, 'dev.sqlite');
-  let opened = 0;
+  const opened: ReturnType<typeof openDatabase>[] = [];
   const open = () => {
-    opened += 1;
-    return { db: openDatabase(file), file };
+    const db = openDatabase(file);
+    opened.push(db);
+    return { db, file };
   };
-  return { file, open, opened: () => opened };
+  return { file, open, opened: () => opened.length, closed: () => opened.every((db) => !db.open) };
 }
 
 test('a malformed command prints the usage and opens no database', async (t) => {
@@ -56,6 +57,7 @@ test('an unknown member is named, with the database, after the database is seede
     stdout: '',
     stderr: `No member with the user name "nobody" in ${database.file}.\n`,
   });
+  assert.ok(database.closed());
   // Seeded on the way: the demo member is there for the next command.
   const sent = await sendCommand(
     ['--user', 'demouser', '--title', 'x', '--body', ''],
@@ -63,6 +65,7 @@ test('an unknown member is named, with the database, after the database is seede
     NOON,
   );
   assert.equal(sent.code, 0);
+  assert.deepEqual([database.opened(), database.closed()], [2, true]);
 });
 
 test('says where the message went and how many push tokens it reached or left out', async (t) => {

@@ -45,6 +45,7 @@ export async function sendCommand(
       },
     }));
   } catch (error) {
+    // Stryker disable next-line ConditionalExpression: parseArgs throws nothing but Errors
     const message = error instanceof Error ? error.message : String(error);
     return { code: 2, stdout: '', stderr: `${message}\n${USAGE}\n` };
   }

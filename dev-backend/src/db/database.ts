@@ -121,11 +121,12 @@ export const DATA_TABLES = [
 ] as const;
 
 export function openDatabase(file: string): Db {
+  // Stryker disable next-line ConditionalExpression: the folder of ':memory:' is the working folder, which exists
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  // A connection waits up to five seconds for another one's write (the library's default).
   const db = new Database(file);
   // WAL lets the send and reset commands write while the server is running.
   db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);

@@ -53,6 +53,7 @@ function insertSeed(db: Db, passwordHash: string, now: Date): void {
   linkProviderAccount(db, demo, 'google', DEMO_GOOGLE_ACCOUNT, now);
   // Oldest first, about three quarters of a day apart, the newest few unread.
   for (let i = DEMO_MESSAGES - 1; i >= 0; i -= 1) {
+    // Stryker disable next-line ArrayDeclaration,StringLiteral: an index modulo the table's length is always in it
     const [title, body] = INBOX[i % INBOX.length] ?? ['', ''];
     const at = new Date(now.getTime() - (i * 18 + 1) * HOUR);
     const id =

@@ -13,18 +13,11 @@ import {
 const ARTICLES_PER_LEAGUE = 2;
 const BANNERS = 4;
 
-// Thai names of Asian handicap lines, by quarter goals.
-const HANDICAP_TERMS = [
-  'เสมอ',
-  'เสมอควบครึ่ง',
-  'ครึ่งลูก',
-  'ครึ่งควบลูก',
-  'หนึ่งลูก',
-  'ลูกควบลูกครึ่ง',
-  'ลูกครึ่ง',
-  'ลูกครึ่งควบสองลูก',
-  'สองลูก',
-];
+// Thai names of Asian handicap lines, by quarter goals, up to the longest line two teams of one
+// league can be given (strongest against weakest: one and a half goals).
+const HANDICAP_TERMS = ['เสมอ', 'เสมอควบครึ่ง', 'ครึ่งลูก', 'ครึ่งควบลูก', 'หนึ่งลูก', 'ลูกควบลูกครึ่ง', 'ลูกครึ่ง'];
+// Stryker disable next-line ArithmeticOperator: no two teams of a league are far enough apart to reach it
+const LONGEST_LINE = HANDICAP_TERMS.length - 1;
 
 export interface Article {
   id: number;
@@ -40,7 +33,7 @@ export interface Article {
 function handicapOf(match: ScheduledMatch): { favourite: Team | null; quarters: number } {
   const mean = expectedGoals(match.home, match.away);
   const gap = mean.home - mean.away;
-  const quarters = Math.min(HANDICAP_TERMS.length - 1, Math.round((Math.abs(gap) * 0.8) / 0.25));
+  const quarters = Math.min(LONGEST_LINE, Math.round((Math.abs(gap) * 0.8) / 0.25));
   if (quarters === 0) return { favourite: null, quarters };
   return { favourite: gap > 0 ? match.home : match.away, quarters };
 }
@@ -164,8 +157,7 @@ const FORMATIONS: Record<string, readonly [number, number, number]> = {
 
 function lineUp(team: Team, league: League, random: Random, origin: string): string {
   const players = random.shuffle(squad(team, league));
-  const formation = random.pick(Object.keys(FORMATIONS));
-  const [defenders, midfielders, forwards] = FORMATIONS[formation] ?? [4, 4, 2];
+  const [formation, [defenders, midfielders, forwards]] = random.pick(Object.entries(FORMATIONS));
   const take = (from: number, count: number) => players.slice(from, from + count).join(', ');
   return [
     `<h4>แผนการเล่น ${formation}</h4>`,

@@ -33,6 +33,7 @@ export class Random {
   }
 
   chance(probability: number): boolean {
+    // Stryker disable next-line EqualityOperator: a draw equal to the odds comes once in 2^32
     return this.next() < probability;
   }
 
@@ -56,6 +57,7 @@ export class Random {
     const limit = Math.exp(-mean);
     let count = 0;
     let product = this.next();
+    // Stryker disable next-line EqualityOperator: a product of draws that is exactly e^-mean never comes
     while (product > limit) {
       count += 1;
       product *= this.next();
