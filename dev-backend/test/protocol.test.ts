@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { test } from 'node:test';
 
+import type { InjectOptions } from 'fastify';
+
 import {
   APP,
   APP_TOKEN,
@@ -22,7 +24,13 @@ test('public calls need the application token', async (t) => {
     { header: 'Token not-the-token', status: 403 },
     { header: `Bearer ${APP_TOKEN}`, status: 403 },
     { header: 'Token ', status: 403 },
+    { header: `XToken ${APP_TOKEN}`, status: 403 },
+    { header: `Token ${APP_TOKEN} more`, status: 403 },
+    { header: `Token ${APP_TOKEN}x`, status: 403 },
     { header: `Token ${APP_TOKEN}`, status: 200 },
+    // The scheme in any letter case, and any number of spaces after it.
+    { header: `token   ${APP_TOKEN}`, status: 200 },
+    { header: ` Token ${APP_TOKEN} `, status: 200 },
   ];
   for (const { header, status } of cases) {
     const headers = header === undefined ? {} : { 'application-authorization': header };
@@ -40,9 +48,12 @@ test('member calls need a member token that this backend issued', async (t) => {
     { headers: { authorization: 'Bearer ' }, status: 401 },
     { headers: { authorization: 'Bearer made-up-token' }, status: 401 },
     { headers: { authorization: `Token ${token}` }, status: 401 },
+    { headers: { authorization: `Bearer ${token} ${token}` }, status: 401 },
+    { headers: { authorization: `xBearer ${token}` }, status: 401 },
     // The application token is no member token.
     { headers: { ...APP, authorization: `Bearer ${APP_TOKEN}` }, status: 401 },
     { headers: member(token), status: 200 },
+    { headers: { authorization: `bearer  ${token}` }, status: 200 },
   ];
   for (const { headers, status } of cases) {
     const response = await app.inject({ method: 'GET', url: '/notification/metadata', headers });
@@ -65,19 +76,29 @@ test('the browser build may call from any local origin', async (t) => {
   });
   assert.equal(preflight.statusCode, 204);
   assert.equal(preflight.headers['access-control-allow-origin'], 'http://localhost:8081');
-  const allowed = String(preflight.headers['access-control-allow-headers']).toLowerCase();
-  for (const header of [
-    'application-authorization',
-    'authorization',
-    'cache-control',
-    'pragma',
-    'expires',
-  ]) {
-    assert.ok(allowed.includes(header), header);
-  }
-  const methods = String(preflight.headers['access-control-allow-methods']);
-  for (const method of ['GET', 'POST', 'PATCH', 'DELETE'])
-    assert.ok(methods.includes(method), method);
+  // What the app's requests and the push stream's reconnects send, and nothing else.
+  assert.deepEqual(
+    String(preflight.headers['access-control-allow-headers']).toLowerCase().split(', '),
+    [
+      'application-authorization',
+      'authorization',
+      'cache-control',
+      'pragma',
+      'expires',
+      'content-type',
+      'accept',
+      'accept-language',
+      'last-event-id',
+    ],
+  );
+  assert.deepEqual(String(preflight.headers['access-control-allow-methods']).split(', '), [
+    'GET',
+    'POST',
+    'PATCH',
+    'DELETE',
+  ]);
+  // The browser keeps the answer for ten minutes.
+  assert.equal(preflight.headers['access-control-max-age'], '600');
 
   // Refusals carry the header too, or the browser would hide their message from the app.
   const refused = await app.inject({
@@ -87,13 +108,41 @@ test('the browser build may call from any local origin', async (t) => {
   });
   assert.equal(refused.statusCode, 403);
   assert.equal(refused.headers['access-control-allow-origin'], 'http://127.0.0.1:5173');
+});
 
-  const foreign = await app.inject({
-    method: 'GET',
-    url: '/match/teams',
-    headers: { ...APP, origin: 'https://example.org' },
-  });
-  assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+test('only origins of this machine may call from a browser', async (t) => {
+  const { app } = await startServer(t);
+  const cases: [string, boolean][] = [
+    ['http://localhost', true],
+    ['https://localhost:19006', true],
+    ['http://127.0.0.1:5173', true],
+    ['http://[::1]:8081', true],
+    ['http://localhost:65535', true],
+    ['https://example.org', false],
+    ['http://localhost.example.org', false],
+    ['http://evil-localhost', false],
+    ['http://127.0.0.1.example.org', false],
+    ['http://localhost:123456', false],
+    ['http://localhost:', false],
+    ['ftp://localhost', false],
+    ['null', false],
+  ];
+  for (const [origin, allowed] of cases) {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/match/teams',
+      headers: { ...APP, origin },
+    });
+    assert.equal(response.statusCode, 200, origin);
+    assert.equal(
+      response.headers['access-control-allow-origin'],
+      allowed ? origin : undefined,
+      origin,
+    );
+  }
+  // A call from outside a browser names no origin, and gets no CORS header.
+  const plain = await app.inject({ method: 'GET', url: '/match/teams', headers: APP });
+  assert.equal(plain.headers['access-control-allow-origin'], undefined);
 });
 
 test('calls that declare the form type without a body are accepted', async (t) => {
@@ -114,88 +163,76 @@ test('calls that declare the form type without a body are accepted', async (t) =
   }
 });
 
-test('bad requests get a Thai message, never a 500', async (t) => {
+test('bad requests get a Thai message of their kind, never a 500', async (t) => {
   const { app } = await startServer(t);
   const token = await signIn(app, 'demouser', 'demopass1');
   const json = { ...member(token), 'content-type': 'application/json' };
-  const cases = [
+  const form = { ...APP, ...FORM_TYPE };
+  const profile = { method: 'PATCH', url: '/member/profile-update', headers: json } as const;
+  const login = { method: 'POST', url: '/auth/login', headers: form } as const;
+  const MALFORMED = 'รูปแบบข้อมูลที่ส่งมาไม่ถูกต้อง';
+  const INVALID = 'ข้อมูลไม่ถูกต้อง กรุณาตรวจสอบอีกครั้ง';
+  const cases: { name: string; request: InjectOptions; status: number; message: string }[] = [
     {
       name: 'broken JSON',
-      method: 'PATCH',
-      url: '/member/profile-update',
-      headers: json,
-      payload: '{"name": ',
+      request: { ...profile, payload: '{"name": ' },
       status: 400,
+      message: MALFORMED,
     },
     {
       name: 'JSON that is no object',
-      method: 'PATCH',
-      url: '/member/profile-update',
-      headers: json,
-      payload: '[1,2]',
+      request: { ...profile, payload: '[1,2]' },
       status: 400,
+      message: MALFORMED,
     },
+    { name: 'empty JSON', request: { ...profile, payload: '' }, status: 400, message: MALFORMED },
     {
-      name: 'empty JSON',
-      method: 'PATCH',
-      url: '/member/profile-update',
-      headers: json,
-      payload: '',
+      name: 'a body shorter than its length',
+      request: { ...login, headers: { ...form, 'content-length': '50' }, payload: 'username=a' },
       status: 400,
+      message: MALFORMED,
     },
     {
       name: 'a field of the wrong type',
-      method: 'PATCH',
-      url: '/member/profile-update',
-      headers: json,
-      payload: '{"name":5}',
+      request: { ...profile, payload: '{"name":5}' },
       status: 422,
+      message: INVALID,
     },
     {
       name: 'a field sent twice',
-      method: 'POST',
-      url: '/auth/login',
-      headers: { ...APP, ...FORM_TYPE },
-      payload: 'username=a&username=b&password=x',
+      request: { ...login, payload: 'username=a&username=b&password=x' },
       status: 422,
+      message: INVALID,
     },
     {
       name: 'a body over the limit',
-      method: 'POST',
-      url: '/auth/login',
-      headers: { ...APP, ...FORM_TYPE },
-      payload: `username=${'x'.repeat(70_000)}`,
+      request: { ...login, payload: `username=${'x'.repeat(70_000)}` },
       status: 413,
+      message: 'ข้อมูลที่ส่งมามีขนาดใหญ่เกินไป',
     },
     {
       name: 'an unknown content type',
-      method: 'POST',
-      url: '/auth/login',
-      headers: { ...APP, 'content-type': 'text/plain' },
-      payload: 'hello',
+      request: { ...login, headers: { ...APP, 'content-type': 'text/plain' }, payload: 'hello' },
       status: 415,
+      message: 'ไม่รองรับรูปแบบข้อมูลนี้',
     },
     {
       name: 'an unknown route',
-      method: 'GET',
-      url: '/no/such/thing',
-      headers: APP,
-      payload: undefined,
+      request: { method: 'GET', url: '/no/such/thing', headers: APP },
       status: 404,
+      message: 'ไม่พบสิ่งที่ต้องการ',
     },
     {
       name: 'an unknown message',
-      method: 'GET',
-      url: '/notification/view/abc',
-      headers: member(token),
-      payload: undefined,
+      request: { method: 'GET', url: '/notification/view/abc', headers: member(token) },
       status: 404,
+      message: 'ไม่พบข้อความนี้',
     },
-  ] as const;
-  for (const { name, status, ...request } of cases) {
+  ];
+  for (const { name, request, status, message } of cases) {
     const response = await app.inject(request);
     assert.equal(response.statusCode, status, `${name}: ${response.body}`);
-    assert.match(body<Failure>(response).message, THAI, name);
+    assert.equal(body<Failure>(response).message, message, name);
   }
 });
 
