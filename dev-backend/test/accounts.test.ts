@@ -206,3 +206,36 @@ test("a password reset answers alike whether the address is a member's or not", 
   const requested = db.prepare('SELECT email FROM password_reset_requests').all();
   assert.deepEqual(requested, [{ email: 'demo@example.com' }]);
 });
+
+test('two registrations of one name at once: one member, and a field error for the other', async (t) => {
+  const { app, dbPath } = await startServer(t);
+  const attempt = (password: string) =>
+    app.inject(
+      formRequest('POST', '/member/register', {
+        username: 'samename1',
+        password,
+        confirm_password: password,
+      }),
+    );
+  // Both pass the name check while their passwords are being hashed.
+  const answers = await Promise.all([attempt('password-one'), attempt('password-two')]);
+  assert.deepEqual(answers.map((response) => response.statusCode).sort(), [200, 422]);
+  const refused = answers.find((response) => response.statusCode === 422);
+  assert.deepEqual(body<Failure>(refused!), {
+    message: 'ข้อมูลไม่ถูกต้อง กรุณาตรวจสอบอีกครั้ง',
+    errors: { username: ['ชื่อผู้ใช้นี้ถูกใช้แล้ว'] },
+  });
+  const db = openDatabase(dbPath);
+  t.after(() => db.close());
+  const members = db
+    .prepare("SELECT COUNT(*) AS n FROM members WHERE username = 'samename1'")
+    .get();
+  assert.deepEqual(members, { n: 1 });
+  // The welcome message went to the one member only.
+  const welcomes = db
+    .prepare(
+      "SELECT COUNT(*) AS n FROM messages JOIN members ON members.id = member_id WHERE username = 'samename1'",
+    )
+    .get();
+  assert.deepEqual(welcomes, { n: 1 });
+});
