@@ -239,3 +239,56 @@ test('two registrations of one name at once: one member, and a field error for t
     .get();
   assert.deepEqual(welcomes, { n: 1 });
 });
+
+test('a profile update changes only the fields it sends; null clears a choice', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const profile = async () =>
+    body<{ data: MemberProfile }>(
+      await app.inject({ method: 'GET', url: '/member/profile', headers: member(token) }),
+    ).data;
+  const update = async (payload: Record<string, unknown>) => {
+    const response = await app.inject({
+      method: 'PATCH',
+      url: '/member/profile-update',
+      headers: member(token),
+      payload,
+    });
+    assert.equal(response.statusCode, 200, `${JSON.stringify(payload)}: ${response.body}`);
+  };
+  const seeded = await profile();
+  await update({});
+  assert.deepEqual(await profile(), seeded);
+
+  // The member's own address again is no conflict; texts are kept without their edge spaces.
+  await update({ email: ` ${seeded.email} `, name: '  สมชาย  ', phone: ' 0812345678 ' });
+  assert.deepEqual(await profile(), { ...seeded, name: 'สมชาย', phone: '0812345678' });
+
+  await update({ gender: null, birthday: null, email: null, fav_teams: null });
+  assert.deepEqual(await profile(), {
+    ...seeded,
+    name: 'สมชาย',
+    phone: '0812345678',
+    gender: null,
+    birthday: null,
+    email: '',
+    fav_teams: [],
+  });
+  // A freed address can be taken by another member.
+  await register(app, 'newowner1');
+  const other = await signIn(app, 'newowner1', 'password123');
+  const taken = await app.inject({
+    method: 'PATCH',
+    url: '/member/profile-update',
+    headers: member(other),
+    payload: { email: seeded.email, gender: 'f', fav_teams: ['', 203, '203'] },
+  });
+  assert.equal(taken.statusCode, 200, taken.body);
+  const theirs = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(other) }),
+  ).data;
+  assert.deepEqual(
+    [theirs.email, theirs.gender, theirs.fav_teams.map((team) => team.id)],
+    [seeded.email, 'f', [203]],
+  );
+});
