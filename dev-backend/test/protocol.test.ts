@@ -266,3 +266,86 @@ test('the configuration is the settings file, read again on every call', async (
   assert.equal(broken.statusCode, 500);
   assert.match(body<Failure>(broken).message, THAI);
 });
+
+const PROVIDER_NAMES = ['facebook', 'google', 'line'];
+
+test('every public call refuses a caller without the application token', async (t) => {
+  const { app } = await startServer(t);
+  const calls: [InjectOptions['method'], string][] = [
+    ['POST', '/config'],
+    ['POST', '/auth/login'],
+    ['POST', '/member/register'],
+    ['POST', '/member/forgot-password'],
+    ...PROVIDER_NAMES.flatMap((provider): [InjectOptions['method'], string][] => [
+      ['POST', `/auth/login/${provider}`],
+      ['POST', `/member/register/${provider}`],
+    ]),
+    ['POST', '/device/register'],
+    ['GET', '/match?date=today'],
+    ['GET', '/match/teams'],
+    ['POST', '/match/favorite/create'],
+    ['DELETE', '/match/favorite/delete'],
+    ['GET', '/analysis?date=2026-12-23'],
+    ['GET', '/analysis/view/1'],
+    ['GET', '/score/fixtures-live'],
+    ['GET', '/score/fixtures?date=2026-12-23'],
+  ];
+  for (const [method, url] of calls) {
+    const response = await app.inject({ method, url, headers: FORM_TYPE, payload: '' });
+    assert.equal(response.statusCode, 403, `${method} ${url}`);
+    assert.deepEqual(body(response), { message: 'ไม่ได้รับอนุญาตให้เข้าถึงระบบ' }, url);
+  }
+});
+
+test('every member call refuses a caller without a member token', async (t) => {
+  const { app } = await startServer(t);
+  const calls: [InjectOptions['method'], string][] = [
+    ['POST', '/auth/logout'],
+    ...PROVIDER_NAMES.flatMap((provider): [InjectOptions['method'], string][] => [
+      ['POST', `/member/connect/${provider}`],
+      ['DELETE', `/member/disconnect/${provider}`],
+    ]),
+    ['GET', '/member/profile'],
+    ['PATCH', '/member/profile-update'],
+    ['POST', '/fcm/register/member'],
+    ['GET', '/notification'],
+    ['GET', '/notification/view/1'],
+    ['GET', '/notification/metadata'],
+  ];
+  for (const [method, url] of calls) {
+    const response = await app.inject({
+      method,
+      url,
+      headers: { ...APP, ...FORM_TYPE },
+      payload: '',
+    });
+    assert.equal(response.statusCode, 401, `${method} ${url}`);
+    assert.deepEqual(body(response), { message: 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่อีกครั้ง' }, url);
+  }
+});
+
+test('a required field that is missing, null or blank is named as required', async (t) => {
+  const { app } = await startServer(t);
+  const REQUIRED = ['ฟิลด์นี้จำเป็น'];
+  const json = { ...APP, 'content-type': 'application/json' };
+  const cases: [InjectOptions['method'], string, Record<string, unknown>, string][] = [
+    ['POST', '/auth/login', { password: 'demopass1' }, 'username'],
+    ['POST', '/auth/login', { username: 'demouser', password: null }, 'password'],
+    ['POST', '/auth/login', { username: '   ', password: 'demopass1' }, 'username'],
+    ['POST', '/auth/login/google', {}, 'id_token'],
+    ['POST', '/auth/login/line', { id_token: ' ' }, 'id_token'],
+    ['POST', '/member/forgot-password', { email: null }, 'email'],
+    ['POST', '/device/register', { platform: 'ios' }, 'device_id'],
+    ['POST', '/match/favorite/create', { device_id: 'phone-1' }, 'match_id'],
+  ];
+  for (const [method, url, fields, field] of cases) {
+    const response = await app.inject({ method, url, headers: json, payload: fields });
+    assert.equal(response.statusCode, 422, `${url} ${JSON.stringify(fields)}`);
+    assert.deepEqual(body<Failure>(response).errors, { [field]: REQUIRED }, url);
+  }
+  for (const url of ['/match', '/score/fixtures', '/analysis']) {
+    const response = await app.inject({ method: 'GET', url, headers: APP });
+    assert.equal(response.statusCode, 422, url);
+    assert.deepEqual(body<Failure>(response).errors, { date: REQUIRED }, url);
+  }
+});
