@@ -349,3 +349,39 @@ test('a required field that is missing, null or blank is named as required', asy
     assert.deepEqual(body<Failure>(response).errors, { date: REQUIRED }, url);
   }
 });
+
+test('each call that changes something says so in Thai', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const matchId = body<{ data: { match: { id: number }[] }[] }>(
+    await app.inject({ method: 'GET', url: '/match?date=today', headers: APP }),
+  ).data[0]?.match[0]?.id;
+  const favourite = { device_id: 'phone-1', match_id: String(matchId) };
+  const google = { id_token: 'dev-google:Somchai G' };
+  const cases: [InjectOptions, string][] = [
+    [formRequest('POST', '/match/favorite/create', favourite), 'เพิ่มแมตช์โปรดเรียบร้อยแล้ว'],
+    [formRequest('DELETE', '/match/favorite/delete', favourite), 'ลบแมตช์โปรดเรียบร้อยแล้ว'],
+    [
+      formRequest('POST', '/member/connect/google', google, member(token)),
+      'เชื่อมต่อบัญชี Google เรียบร้อยแล้ว',
+    ],
+    [
+      formRequest('DELETE', '/member/disconnect/google', {}, member(token)),
+      'ยกเลิกการเชื่อมต่อบัญชี Google เรียบร้อยแล้ว',
+    ],
+    [
+      formRequest('POST', '/device/register', { device_id: 'phone-1', platform: 'ios' }),
+      'ลงทะเบียนอุปกรณ์เรียบร้อยแล้ว',
+    ],
+    [
+      formRequest('POST', '/member/register/line', { id_token: 'dev-line:Newcomer' }),
+      'สมัครสมาชิกเรียบร้อยแล้ว',
+    ],
+    [formRequest('POST', '/auth/logout', {}, member(token)), 'ออกจากระบบเรียบร้อยแล้ว'],
+  ];
+  for (const [request, message] of cases) {
+    const response = await app.inject(request);
+    assert.equal(response.statusCode, 200, `${request.url}: ${response.body}`);
+    assert.equal(body<{ message: string }>(response).message, message, String(request.url));
+  }
+});
