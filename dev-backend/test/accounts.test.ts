@@ -155,6 +155,8 @@ test('the profile update checks its fields', async (t) => {
   });
   const cases: { payload: Record<string, unknown>; field: string }[] = [
     { payload: { email: 'not-an-address' }, field: 'email' },
+    { payload: { email: 'two words@example.com' }, field: 'email' },
+    { payload: { email: 'fan@example.com and more' }, field: 'email' },
     { payload: { email: 'OTHER@example.com' }, field: 'email' },
     { payload: { phone: '12ab' }, field: 'phone' },
     { payload: { gender: 'x' }, field: 'gender' },
@@ -291,4 +293,53 @@ test('a profile update changes only the fields it sends; null clears a choice', 
     [theirs.email, theirs.gender, theirs.fav_teams.map((team) => team.id)],
     [seeded.email, 'f', [203]],
   );
+});
+
+test('a new member, by name or by provider, finds a welcome in the inbox', async (t) => {
+  const { app } = await startServer(t);
+  const byName = await register(app, 'newfan01');
+  const byProvider = body<{ token: string }>(
+    await app.inject(formRequest('POST', '/member/register/line', { id_token: 'dev-line:แฟนใหม่' })),
+  ).token;
+  for (const token of [byName, byProvider]) {
+    const inbox = body<{ data: { data: string; read_at: number | null }[] }>(
+      await app.inject({ method: 'GET', url: '/notification', headers: member(token) }),
+    ).data;
+    assert.deepEqual(
+      inbox.map((message) => [JSON.parse(message.data), message.read_at]),
+      [
+        [
+          {
+            type: 'message',
+            notification: {
+              title: 'ยินดีต้อนรับสู่ Kivora',
+              body: 'ติดตามโปรแกรมบอล ผลบอลสด และบทวิเคราะห์ก่อนเกมได้ทุกวัน อย่าลืมเลือกทีมที่ชอบในโปรไฟล์',
+            },
+          },
+          null,
+        ],
+      ],
+    );
+  }
+  // A provider member is named after the provider account.
+  const profile = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(byProvider) }),
+  ).data;
+  assert.equal(profile.name, 'แฟนใหม่');
+});
+
+test('a name stored before names were folded still signs in as typed', async (t) => {
+  const { app, dbPath } = await startServer(t);
+  const legacy = '\uff46\uff41\uff4e\uff46\uff41\uff4e';
+  const db = openDatabase(dbPath);
+  db.prepare(
+    `INSERT INTO members (username, password_hash, created_at, updated_at)
+     SELECT ?, password_hash, created_at, updated_at FROM members WHERE username = 'demouser'`,
+  ).run(legacy);
+  db.close();
+  const token = await signIn(app, legacy, 'demopass1');
+  const profile = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(token) }),
+  ).data;
+  assert.equal(profile.username, legacy);
 });
