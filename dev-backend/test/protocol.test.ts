@@ -187,6 +187,18 @@ test('bad requests get a Thai message of their kind, never a 500', async (t) => 
     },
     { name: 'empty JSON', request: { ...profile, payload: '' }, status: 400, message: MALFORMED },
     {
+      name: 'JSON text',
+      request: { ...profile, payload: '"name"' },
+      status: 400,
+      message: MALFORMED,
+    },
+    {
+      name: 'a JSON number',
+      request: { ...profile, payload: '5' },
+      status: 400,
+      message: MALFORMED,
+    },
+    {
       name: 'a body shorter than its length',
       request: { ...login, headers: { ...form, 'content-length': '50' }, payload: 'username=a' },
       status: 400,
@@ -261,10 +273,25 @@ test('the configuration is the settings file, read again on every call', async (
   assert.equal(edited.show_analysis_sbobetprice_android, 1);
   assert.equal(edited.announce_text, 'ทดสอบ');
 
-  writeFileSync(settingsPath, '{ not json');
-  const broken = await fetchConfig();
-  assert.equal(broken.statusCode, 500);
-  assert.match(body<Failure>(broken).message, THAI);
+  writeFileSync(settingsPath, JSON.stringify({ announce_text: 'ทดสอบ', welcome_note: null }));
+  assert.deepEqual(body<{ data: unknown }>(await fetchConfig()).data, {
+    announce_text: 'ทดสอบ',
+    welcome_note: null,
+  });
+
+  // Anything but one object of plain values is no settings file.
+  for (const text of [
+    '{ not json',
+    '[1, 2]',
+    'null',
+    '{"announce_text": {"th": "x"}}',
+    '{"a": [1]}',
+  ]) {
+    writeFileSync(settingsPath, text);
+    const broken = await fetchConfig();
+    assert.equal(broken.statusCode, 500, text);
+    assert.deepEqual(body(broken), { message: 'ไม่สามารถอ่านการตั้งค่าของระบบได้' }, text);
+  }
 });
 
 const PROVIDER_NAMES = ['facebook', 'google', 'line'];
@@ -384,4 +411,27 @@ test('each call that changes something says so in Thai', async (t) => {
     assert.equal(response.statusCode, 200, `${request.url}: ${response.body}`);
     assert.equal(body<{ message: string }>(response).message, message, String(request.url));
   }
+});
+
+test('a JSON null body is an empty one', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const json = { 'content-type': 'application/json' };
+  const profile = await app.inject({
+    method: 'PATCH',
+    url: '/member/profile-update',
+    headers: { ...member(token), ...json },
+    payload: 'null',
+  });
+  assert.equal(profile.statusCode, 200, profile.body);
+  const login = await app.inject({
+    method: 'POST',
+    url: '/auth/login',
+    headers: { ...APP, ...json },
+    payload: 'null',
+  });
+  assert.deepEqual(body<Failure>(login).errors, {
+    username: ['ฟิลด์นี้จำเป็น'],
+    password: ['ฟิลด์นี้จำเป็น'],
+  });
 });
