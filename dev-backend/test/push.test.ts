@@ -9,9 +9,10 @@ import { promisify } from 'node:util';
 
 import type { FastifyInstance } from 'fastify';
 
-import { body, formRequest, member, register, signIn, startServer } from './helpers';
+import { body, formRequest, member, NOON, register, signIn, startServer } from './helpers';
 import type { InboxPage } from './shapes';
 import { openDatabase } from '../src/db/database';
+import { pushesAfter, pushMessage, queuePush } from '../src/push/outbox';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const run = promisify(execFile);
@@ -296,4 +297,20 @@ test('with DEV_PUSH=0 the backend refuses the stream', async (t) => {
 
   const response = await fetch(`${url}/dev/push/stream?token=dev-push%3Aphone`);
   assert.equal(response.status, 404);
+});
+
+test('the outbox keeps a push for an hour', async (t) => {
+  const { dbPath } = await startServer(t);
+  const db = openDatabase(dbPath);
+  t.after(() => db.close());
+  const minutes = (n: number) => new Date(NOON.getTime() + n * 60_000);
+  const titles = () =>
+    pushesAfter(db, 0).map(
+      (push) => (JSON.parse(push.message) as PushEvent['message']).notification.title,
+    );
+  queuePush(db, ['dev-push:phone'], pushMessage('first', ''), minutes(0));
+  queuePush(db, ['dev-push:phone'], pushMessage('second', ''), minutes(60));
+  assert.deepEqual(titles(), ['first', 'second']);
+  queuePush(db, ['dev-push:phone'], pushMessage('third', ''), minutes(61));
+  assert.deepEqual(titles(), ['second', 'third']);
 });

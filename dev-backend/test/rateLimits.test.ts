@@ -232,3 +232,16 @@ test('counts past their window and wait are cleared from the database', async (t
   await statuses(app, [login('192.0.2.3', 'third-name', 'guess')]);
   assert.deepEqual(kept(), ['signIn/name third-name', 'signIn/nameClient third-name 192.0.2.3']);
 });
+
+test('without a limit per name, every reset request for an address is mailed', async (t) => {
+  const { app, dbPath } = await limitedServer(t, { perName: 0, perClient: 0 });
+  const reset = formRequest('POST', '/member/forgot-password', { email: ' Demo@Example.com ' });
+  assert.deepEqual(
+    await statuses(app, [reset, reset, reset, reset, reset]),
+    [200, 200, 200, 200, 200],
+  );
+  const db = openDatabase(dbPath);
+  t.after(() => db.close());
+  const mails = db.prepare('SELECT email FROM password_reset_requests').all();
+  assert.deepEqual(mails, Array(5).fill({ email: 'Demo@Example.com' }));
+});

@@ -172,3 +172,15 @@ test('a password typed composed or decomposed is one password', async (t) => {
   );
   assert.equal(wrong.statusCode, 422);
 });
+
+test('a sign-out names each wrong field once', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const response = await app.inject({
+    method: 'POST',
+    url: '/auth/logout',
+    headers: { ...member(token), ...FORM_TYPE },
+    payload: 'platform=ios&platform=android',
+  });
+  assert.deepEqual(body<Failure>(response).errors, { platform: ['รูปแบบข้อมูลไม่ถูกต้อง'] });
+});
