@@ -65,14 +65,18 @@ test('each request is one line: method, path without its query, status and time'
   assert.equal(await log.written(/seeded/), '[backend] seeded a new database\n');
 
   const token = await signIn(app, 'demouser', 'demopass1');
+  // The sign-in's line comes once its answer is sent: wait for it before counting.
+  await log.written(/^\[backend\] POST \/auth\/login 200 \d+ ms\n$/);
+  const before = log.lines.length;
   await app.inject({
     method: 'GET',
     url: '/notification?page=1&secret-query=1',
     headers: member(token),
   });
-  const line = await log.written(/GET \/notification /);
+  const line = await log.written(/^\[backend\] GET \/notification/);
   assert.match(line, /^\[backend\] GET \/notification 200 \d+ ms\n$/);
-  await log.written(/POST \/auth\/login 200 \d+ ms\n$/);
+  // Nothing else was logged for it: Fastify's own request lines are off.
+  assert.deepEqual(log.lines.slice(before, log.lines.indexOf(line) + 1), [line]);
   // Neither the member token nor the app token, nor any query, reaches the log.
   const all = log.lines.join('');
   for (const secret of [token, APP_TOKEN, 'secret-query', 'demopass1']) {
