@@ -155,6 +155,8 @@ test('the profile update checks its fields', async (t) => {
   });
   const cases: { payload: Record<string, unknown>; field: string }[] = [
     { payload: { email: 'not-an-address' }, field: 'email' },
+    { payload: { email: 'two words@example.com' }, field: 'email' },
+    { payload: { email: 'fan@example.com and more' }, field: 'email' },
     { payload: { email: 'OTHER@example.com' }, field: 'email' },
     { payload: { phone: '12ab' }, field: 'phone' },
     { payload: { gender: 'x' }, field: 'gender' },
@@ -205,4 +207,139 @@ test("a password reset answers alike whether the address is a member's or not", 
   t.after(() => db.close());
   const requested = db.prepare('SELECT email FROM password_reset_requests').all();
   assert.deepEqual(requested, [{ email: 'demo@example.com' }]);
+});
+
+test('two registrations of one name at once: one member, and a field error for the other', async (t) => {
+  const { app, dbPath } = await startServer(t);
+  const attempt = (password: string) =>
+    app.inject(
+      formRequest('POST', '/member/register', {
+        username: 'samename1',
+        password,
+        confirm_password: password,
+      }),
+    );
+  // Both pass the name check while their passwords are being hashed.
+  const answers = await Promise.all([attempt('password-one'), attempt('password-two')]);
+  assert.deepEqual(answers.map((response) => response.statusCode).sort(), [200, 422]);
+  const refused = answers.find((response) => response.statusCode === 422);
+  assert.deepEqual(body<Failure>(refused!), {
+    message: 'ข้อมูลไม่ถูกต้อง กรุณาตรวจสอบอีกครั้ง',
+    errors: { username: ['ชื่อผู้ใช้นี้ถูกใช้แล้ว'] },
+  });
+  const db = openDatabase(dbPath);
+  t.after(() => db.close());
+  const members = db
+    .prepare("SELECT COUNT(*) AS n FROM members WHERE username = 'samename1'")
+    .get();
+  assert.deepEqual(members, { n: 1 });
+  // The welcome message went to the one member only.
+  const welcomes = db
+    .prepare(
+      "SELECT COUNT(*) AS n FROM messages JOIN members ON members.id = member_id WHERE username = 'samename1'",
+    )
+    .get();
+  assert.deepEqual(welcomes, { n: 1 });
+});
+
+test('a profile update changes only the fields it sends; null clears a choice', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const profile = async () =>
+    body<{ data: MemberProfile }>(
+      await app.inject({ method: 'GET', url: '/member/profile', headers: member(token) }),
+    ).data;
+  const update = async (payload: Record<string, unknown>) => {
+    const response = await app.inject({
+      method: 'PATCH',
+      url: '/member/profile-update',
+      headers: member(token),
+      payload,
+    });
+    assert.equal(response.statusCode, 200, `${JSON.stringify(payload)}: ${response.body}`);
+  };
+  const seeded = await profile();
+  await update({});
+  assert.deepEqual(await profile(), seeded);
+
+  // The member's own address again is no conflict; texts are kept without their edge spaces.
+  await update({ email: ` ${seeded.email} `, name: '  สมชาย  ', phone: ' 0812345678 ' });
+  assert.deepEqual(await profile(), { ...seeded, name: 'สมชาย', phone: '0812345678' });
+
+  await update({ gender: null, birthday: null, email: null, fav_teams: null });
+  assert.deepEqual(await profile(), {
+    ...seeded,
+    name: 'สมชาย',
+    phone: '0812345678',
+    gender: null,
+    birthday: null,
+    email: '',
+    fav_teams: [],
+  });
+  // A freed address can be taken by another member.
+  await register(app, 'newowner1');
+  const other = await signIn(app, 'newowner1', 'password123');
+  const taken = await app.inject({
+    method: 'PATCH',
+    url: '/member/profile-update',
+    headers: member(other),
+    payload: { email: seeded.email, gender: 'f', fav_teams: ['', 203, '203'] },
+  });
+  assert.equal(taken.statusCode, 200, taken.body);
+  const theirs = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(other) }),
+  ).data;
+  assert.deepEqual(
+    [theirs.email, theirs.gender, theirs.fav_teams.map((team) => team.id)],
+    [seeded.email, 'f', [203]],
+  );
+});
+
+test('a new member, by name or by provider, finds a welcome in the inbox', async (t) => {
+  const { app } = await startServer(t);
+  const byName = await register(app, 'newfan01');
+  const byProvider = body<{ token: string }>(
+    await app.inject(formRequest('POST', '/member/register/line', { id_token: 'dev-line:แฟนใหม่' })),
+  ).token;
+  for (const token of [byName, byProvider]) {
+    const inbox = body<{ data: { data: string; read_at: number | null }[] }>(
+      await app.inject({ method: 'GET', url: '/notification', headers: member(token) }),
+    ).data;
+    assert.deepEqual(
+      inbox.map((message) => [JSON.parse(message.data), message.read_at]),
+      [
+        [
+          {
+            type: 'message',
+            notification: {
+              title: 'ยินดีต้อนรับสู่ Kivora',
+              body: 'ติดตามโปรแกรมบอล ผลบอลสด และบทวิเคราะห์ก่อนเกมได้ทุกวัน อย่าลืมเลือกทีมที่ชอบในโปรไฟล์',
+            },
+          },
+          null,
+        ],
+      ],
+    );
+  }
+  // A provider member is named after the provider account.
+  const profile = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(byProvider) }),
+  ).data;
+  assert.equal(profile.name, 'แฟนใหม่');
+});
+
+test('a name stored before names were folded still signs in as typed', async (t) => {
+  const { app, dbPath } = await startServer(t);
+  const legacy = '\uff46\uff41\uff4e\uff46\uff41\uff4e';
+  const db = openDatabase(dbPath);
+  db.prepare(
+    `INSERT INTO members (username, password_hash, created_at, updated_at)
+     SELECT ?, password_hash, created_at, updated_at FROM members WHERE username = 'demouser'`,
+  ).run(legacy);
+  db.close();
+  const token = await signIn(app, legacy, 'demopass1');
+  const profile = body<{ data: MemberProfile }>(
+    await app.inject({ method: 'GET', url: '/member/profile', headers: member(token) }),
+  ).data;
+  assert.equal(profile.username, legacy);
 });

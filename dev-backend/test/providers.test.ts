@@ -48,8 +48,18 @@ test('a provider account signs in once it has registered', async (t) => {
 
 test('credentials of another form are field errors', async (t) => {
   const { app } = await startServer(t);
-  const cases: { provider: string; fields: Record<string, string>; field: string }[] = [
-    { provider: 'facebook', fields: { access_token: '' }, field: 'access_token' },
+  const cases: {
+    provider: keyof typeof CREDENTIALS;
+    fields: Record<string, string>;
+    field: string;
+    message?: string;
+  }[] = [
+    {
+      provider: 'facebook',
+      fields: { access_token: '' },
+      field: 'access_token',
+      message: 'ฟิลด์นี้จำเป็น',
+    },
     {
       provider: 'facebook',
       fields: { access_token: 'EAAB-real-looking-token' },
@@ -58,12 +68,33 @@ test('credentials of another form are field errors', async (t) => {
     { provider: 'google', fields: { id_token: 'dev-google:' }, field: 'id_token' },
     { provider: 'google', fields: { id_token: 'dev-facebook:Somchai' }, field: 'id_token' },
     { provider: 'line', fields: { id_token: 'dev-line:   ', access_token: '' }, field: 'id_token' },
+    {
+      provider: 'line',
+      fields: { id_token: `dev-line:${'ก'.repeat(101)}`, access_token: '' },
+      field: 'id_token',
+    },
   ];
-  for (const { provider, fields, field } of cases) {
+  for (const { provider, fields, field, message } of cases) {
     const response = await app.inject(formRequest('POST', `/auth/login/${provider}`, fields));
     assert.equal(response.statusCode, 422, JSON.stringify(fields));
-    assert.deepEqual(Object.keys(body<Failure>(response).errors ?? {}), [field]);
+    const label = { facebook: 'Facebook', google: 'Google', line: 'LINE' }[provider];
+    assert.deepEqual(
+      body<Failure>(response).errors,
+      { [field]: [message ?? `ข้อมูลยืนยันตัวตนจาก ${label} ไม่ถูกต้อง`] },
+      JSON.stringify(fields),
+    );
   }
+  // LINE's access token rides along; it must still be one text.
+  const twice = await app.inject({
+    ...formRequest('POST', '/auth/login/line', {}),
+    payload: 'id_token=dev-line:Somchai&access_token=a&access_token=b',
+  });
+  assert.deepEqual(body<Failure>(twice).errors, { access_token: ['รูปแบบข้อมูลไม่ถูกต้อง'] });
+  // A display name of 100 characters is one.
+  const longest = await app.inject(
+    formRequest('POST', '/member/register/google', { id_token: `dev-google:${'ก'.repeat(100)}` }),
+  );
+  assert.equal(longest.statusCode, 200, longest.body);
 });
 
 test('linking a provider account, and the 409 when another member holds it', async (t) => {

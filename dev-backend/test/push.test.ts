@@ -9,9 +9,10 @@ import { promisify } from 'node:util';
 
 import type { FastifyInstance } from 'fastify';
 
-import { body, formRequest, member, register, signIn, startServer } from './helpers';
+import { body, formRequest, member, NOON, register, signIn, startServer } from './helpers';
 import type { InboxPage } from './shapes';
 import { openDatabase } from '../src/db/database';
+import { pushesAfter, pushMessage, queuePush } from '../src/push/outbox';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const run = promisify(execFile);
@@ -33,6 +34,7 @@ function openStream(port: number, token: string, lastEventId?: string) {
   const events: PushEvent[] = [];
   const waiting: ((event: PushEvent) => void)[] = [];
   let lastId: string | undefined;
+  let retry: string | undefined;
   let keepAlives = 0;
   const watchers = new Set<() => void>();
   const until = (holds: () => boolean) =>
@@ -68,6 +70,7 @@ function openStream(port: number, token: string, lastEventId?: string) {
           const field = (name: string) =>
             lines.find((line) => line.startsWith(`${name}: `))?.slice(name.length + 2);
           lastId = field('id') ?? lastId;
+          retry = field('retry') ?? retry;
           if (lines.every((line) => line.startsWith(':'))) keepAlives += 1;
           watchers.forEach((check) => check());
           if (field('event') !== 'message') continue;
@@ -95,6 +98,8 @@ function openStream(port: number, token: string, lastEventId?: string) {
     },
     /** The last event id the stream gave, as a browser keeps it. */
     lastId: () => lastId,
+    /** How long the stream told the browser to wait before it reconnects, in ms. */
+    retry: () => retry,
     /** Resolves once the stream has given an event id. */
     gaveId: () => until(() => lastId !== undefined),
     /** Resolves once the stream has carried `count` keep-alive comments. */
@@ -162,6 +167,7 @@ test("a sent push reaches the streams of the member's push tokens only, in order
   const response = await phone.opened;
   assert.equal(response.statusCode, 200);
   assert.match(String(response.headers['content-type']), /^text\/event-stream/);
+  assert.equal(response.headers['cache-control'], 'no-store');
   await Promise.all([tablet.opened, stranger.opened]);
   const unreadBefore = (await inboxOf(app, demo)).metadata.total_unread;
 
@@ -228,6 +234,8 @@ test('a stream that comes back after a break gets the pushes it missed', async (
   assert.equal((await before.next()).message.notification.title, 'ก่อน');
   const quiet = openStream(port, 'dev-push:phone');
   await quiet.gaveId();
+  // After a break the browser comes back in two seconds.
+  assert.equal(quiet.retry(), '2000');
   const [seen, quietSeen] = [before.lastId(), quiet.lastId()];
   before.close();
   quiet.close();
@@ -289,4 +297,20 @@ test('with DEV_PUSH=0 the backend refuses the stream', async (t) => {
 
   const response = await fetch(`${url}/dev/push/stream?token=dev-push%3Aphone`);
   assert.equal(response.status, 404);
+});
+
+test('the outbox keeps a push for an hour', async (t) => {
+  const { dbPath } = await startServer(t);
+  const db = openDatabase(dbPath);
+  t.after(() => db.close());
+  const minutes = (n: number) => new Date(NOON.getTime() + n * 60_000);
+  const titles = () =>
+    pushesAfter(db, 0).map(
+      (push) => (JSON.parse(push.message) as PushEvent['message']).notification.title,
+    );
+  queuePush(db, ['dev-push:phone'], pushMessage('first', ''), minutes(0));
+  queuePush(db, ['dev-push:phone'], pushMessage('second', ''), minutes(60));
+  assert.deepEqual(titles(), ['first', 'second']);
+  queuePush(db, ['dev-push:phone'], pushMessage('third', ''), minutes(61));
+  assert.deepEqual(titles(), ['second', 'third']);
 });

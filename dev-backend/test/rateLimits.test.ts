@@ -173,3 +173,75 @@ test('password resets are limited per address and per client, answered alike', a
   // The first client has spent its six requests.
   assert.equal(await refusal(app, reset('10.0.0.1', 'other@example.com')), WINDOW_MS / 1000);
 });
+
+test('sign-ins from one client are limited whatever the names, provider sign-ins too', async (t) => {
+  const { app, later } = await limitedServer(t, { perName: 0, perClient: 3 });
+  const client = '203.0.113.66';
+  const provider = from(
+    client,
+    formRequest('POST', '/auth/login/google', { id_token: 'dev-google:nobody' }),
+  );
+  assert.deepEqual(
+    await statuses(app, [
+      login(client, 'first-name', 'guess'),
+      login(client, 'second-name', 'guess'),
+      provider,
+    ]),
+    [422, 422, 404],
+  );
+  assert.equal(await refusal(app, login(client, 'demouser', 'demopass1')), WINDOW_MS / 1000);
+  assert.equal(await refusal(app, provider), WINDOW_MS / 1000);
+  // Without a limit per name, however many failures a name gathers, it is never locked.
+  const elsewhere = Array.from({ length: 5 }, (_, index) =>
+    login(`198.51.100.${index}`, 'demouser', 'guess'),
+  );
+  assert.deepEqual(await statuses(app, elsewhere), [422, 422, 422, 422, 422]);
+  assert.equal((await app.inject(login('198.51.100.9', 'demouser', 'demopass1'))).statusCode, 200);
+  later(WINDOW_MS);
+  assert.equal((await app.inject(login(client, 'demouser', 'demopass1'))).statusCode, 200);
+});
+
+test('a wait under a second is announced as one second', async (t) => {
+  const { app, later } = await limitedServer(t, {});
+  const wrong = Array.from({ length: 3 }, (_, index) =>
+    login(`192.0.2.${index + 1}`, 'demouser', 'guess'),
+  );
+  assert.deepEqual(await statuses(app, wrong), [422, 422, 422]);
+  later(1_999);
+  assert.equal(await refusal(app, login('192.0.2.9', 'demouser', 'demopass1')), 1);
+  later(1);
+  assert.equal((await app.inject(login('192.0.2.9', 'demouser', 'demopass1'))).statusCode, 200);
+});
+
+test('counts past their window and wait are cleared from the database', async (t) => {
+  const { app, dbPath, later } = await limitedServer(t, {});
+  const db = openDatabase(dbPath);
+  t.after(() => db.close());
+  const kept = () =>
+    db
+      .prepare<[], { kind: string; key: string }>(
+        'SELECT kind, key FROM attempt_counts ORDER BY kind, key',
+      )
+      .all()
+      .map((row) => `${row.kind} ${row.key.replace('\n', ' ')}`);
+
+  // A locked name, and another name that failed once.
+  const locking = Array.from({ length: 3 }, () => login('192.0.2.1', 'demouser', 'guess'));
+  await statuses(app, [...locking, login('192.0.2.2', 'other-name', 'guess')]);
+  later(WINDOW_MS + 61_000);
+  await statuses(app, [login('192.0.2.3', 'third-name', 'guess')]);
+  assert.deepEqual(kept(), ['signIn/name third-name', 'signIn/nameClient third-name 192.0.2.3']);
+});
+
+test('without a limit per name, every reset request for an address is mailed', async (t) => {
+  const { app, dbPath } = await limitedServer(t, { perName: 0, perClient: 0 });
+  const reset = formRequest('POST', '/member/forgot-password', { email: ' Demo@Example.com ' });
+  assert.deepEqual(
+    await statuses(app, [reset, reset, reset, reset, reset]),
+    [200, 200, 200, 200, 200],
+  );
+  const db = openDatabase(dbPath);
+  t.after(() => db.close());
+  const mails = db.prepare('SELECT email FROM password_reset_requests').all();
+  assert.deepEqual(mails, Array(5).fill({ email: 'Demo@Example.com' }));
+});

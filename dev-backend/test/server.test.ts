@@ -54,30 +54,66 @@ async function imageUrls(get: (url: string) => Promise<unknown>): Promise<string
   return [...logos, ...banners];
 }
 
-test('image URLs use the public URL, never the Host header', async (t) => {
-  const configured = await startServer(t, undefined, { publicUrl: 'https://kivora.example/dev/' });
-  const urls = await imageUrls(async (url) => {
-    const response = await configured.app.inject({
-      method: 'GET',
-      url,
-      headers: { ...APP, host: FOREIGN_HOST },
-    });
-    return body(response);
-  });
-  for (const url of urls) assert.match(url, /^https:\/\/kivora\.example\/dev\/static\/[^/]/, url);
+/** A GET through `inject` with a foreign Host header. */
+const injected = (app: FastifyInstance) => async (url: string) =>
+  body(await app.inject({ method: 'GET', url, headers: { ...APP, host: FOREIGN_HOST } }));
 
-  // Without one, the address the backend listens on.
-  const plain = await startServer(t, undefined, { publicUrl: undefined });
-  const port = await listen(plain.app);
-  const listening = await imageUrls((url) => getOverWire(port, url, FOREIGN_HOST));
-  for (const url of listening) assert.ok(url.startsWith(`http://127.0.0.1:${port}/static/`), url);
+test('image URLs use the public URL, never the Host header', async (t) => {
+  for (const [publicUrl, base] of [
+    ['https://kivora.example/dev/', 'https://kivora.example/dev/static/'],
+    ['https://kivora.example/dev//', 'https://kivora.example/dev/static/'],
+    ['http://kivora.example:8080', 'http://kivora.example:8080/static/'],
+  ] as const) {
+    const { app } = await startServer(t, undefined, { publicUrl });
+    for (const url of await imageUrls(injected(app))) {
+      assert.ok(url.startsWith(base) && !url.startsWith(`${base}/`), `${publicUrl}: ${url}`);
+    }
+  }
+});
+
+test('without a public URL, image URLs use the address the backend listens on', async (t) => {
+  const cases = [
+    { host: '127.0.0.1', base: (port: number) => `http://127.0.0.1:${port}/static/` },
+    // Every address: the app on this machine reaches it as localhost.
+    { host: '0.0.0.0', base: (port: number) => `http://localhost:${port}/static/` },
+    { host: '::', base: (port: number) => `http://localhost:${port}/static/` },
+    { host: '::1', base: (port: number) => `http://[::1]:${port}/static/` },
+  ];
+  for (const { host, base } of cases) {
+    const { app } = await startServer(t, undefined, { publicUrl: undefined });
+    await app.listen({ port: 0, host });
+    const address = app.server.address();
+    assert.ok(address && typeof address === 'object');
+    // Over a real connection too where it can: the Host header is the caller's to choose.
+    const get =
+      host === '::1'
+        ? injected(app)
+        : (url: string) => getOverWire(address.port, url, FOREIGN_HOST);
+    for (const url of await imageUrls(get)) {
+      assert.ok(url.startsWith(base(address.port)), `${host}: ${url}`);
+    }
+  }
+  // Not listening yet: no port to name.
+  const { app } = await startServer(t, undefined, { publicUrl: undefined });
+  for (const url of await imageUrls(injected(app))) {
+    assert.ok(url.startsWith('http://localhost/static/'), url);
+  }
 });
 
 test('a public URL that is not a plain http(s) address is refused at start', () => {
-  for (const publicUrl of ['localhost:4000', 'ftp://kivora.example', 'http://x.example/?a=1', '']) {
+  for (const publicUrl of [
+    'localhost:4000',
+    'ftp://kivora.example',
+    'http://x.example/?a=1',
+    'http://x.example/#top',
+    'http://admin@x.example',
+    '',
+  ]) {
     assert.throws(
       () => buildServer({ dbPath: ':memory:', apiToken: APP_TOKEN, settingsPath: '', publicUrl }),
-      /PUBLIC_URL/,
+      (error: Error) =>
+        error.message.includes(`PUBLIC_URL must be an http or https URL`) &&
+        error.message.endsWith(`"${publicUrl}"`),
       publicUrl,
     );
   }
@@ -186,22 +222,39 @@ test("paths the router cannot read are refused in the app's shape, in Thai, echo
   }
 });
 
-test("headers past their size are refused in the app's shape, in Thai, echoing nothing", async (t) => {
+test("requests Node refuses are answered in the app's shape, in Thai, echoing nothing", async (t) => {
   const { app } = await startServer(t);
   const port = await listen(app);
-  const received = await serverClosesStalled(
-    port,
-    (socket) =>
-      void socket.write(
-        `GET /match/teams HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Secret: ${'s'.repeat(20_000)}\r\n\r\n`,
-      ),
-    10_000,
-  );
-  const [head = '', text = ''] = received.split('\r\n\r\n');
-  assert.match(head, /^HTTP\/1\.1 431 /);
-  assert.match(head, /content-type: application\/json/i);
-  const answer = JSON.parse(text) as { message: string };
-  assert.deepEqual(Object.keys(answer), ['message']);
-  assert.match(answer.message, THAI);
-  assert.doesNotMatch(received, /sss|secret/i);
+  const cases: [string, string, RegExp, string][] = [
+    [
+      'headers past their size',
+      `GET /match/teams HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Secret: ${'s'.repeat(20_000)}\r\n\r\n`,
+      /^HTTP\/1\.1 431 Request Header Fields Too Large\r\n/,
+      'ส่วนหัวของคำขอมีขนาดใหญ่เกินไป',
+    ],
+    [
+      'a request that is not HTTP',
+      'SECRET-WORDS /match/teams\r\n\r\n',
+      /^HTTP\/1\.1 400 Bad Request\r\n/,
+      'คำขอไม่ถูกต้อง',
+    ],
+  ];
+  for (const [name, request, status, message] of cases) {
+    const received = await serverClosesStalled(
+      port,
+      (socket) => void socket.write(request),
+      10_000,
+    );
+    const [head = '', text = ''] = received.split('\r\n\r\n');
+    assert.match(head, status, name);
+    assert.match(head, /\r\ncontent-type: application\/json; charset=utf-8\r\n/i, name);
+    assert.match(
+      head,
+      new RegExp(`\\r\\ncontent-length: ${Buffer.byteLength(text)}\\r\\n`, 'i'),
+      name,
+    );
+    assert.match(head, /\r\nconnection: close$/i, name);
+    assert.deepEqual(JSON.parse(text), { message }, name);
+    assert.doesNotMatch(received, /sss|secret/i, name);
+  }
 });

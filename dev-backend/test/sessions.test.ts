@@ -1,10 +1,21 @@
 import assert from 'node:assert/strict';
+import { scryptSync } from 'node:crypto';
 import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { body, FORM_TYPE, formRequest, member, NOON, signIn, startServer, THAI } from './helpers';
+import {
+  body,
+  FORM_TYPE,
+  formRequest,
+  member,
+  NOON,
+  register,
+  signIn,
+  startServer,
+  THAI,
+} from './helpers';
 import type { Failure } from './shapes';
 
 const PUSH_TOKEN = 'push-token-of-this-phone';
@@ -121,4 +132,55 @@ test('a member token is accepted for its lifetime and refused after it', async (
     const fresh = await signIn(app, 'demouser', 'demopass1');
     assert.equal(await profileStatus(app, fresh), 200, label);
   }
+});
+
+test('a stored password hash is read with its own cost; one it cannot read refuses the sign-in', async (t) => {
+  const { app, dbPath } = await startServer(t);
+  const salt = Buffer.from('older-salt-16byt');
+  const older = scryptSync('older-pass1', salt, 32, { N: 1024, r: 4, p: 2 });
+  const hashes: [string, number][] = [
+    [`scrypt$1024$4$2$${salt.toString('base64url')}$${older.toString('base64url')}`, 200],
+    // Cut short, of another kind, or missing its parts: a wrong password, never a 500.
+    [
+      `scrypt$1024$4$2$${salt.toString('base64url')}$${older.subarray(0, 16).toString('base64url')}`,
+      422,
+    ],
+    [`bcrypt$1024$4$2$${salt.toString('base64url')}$${older.toString('base64url')}`, 422],
+    [`scrypt$1024$4$2$$${older.toString('base64url')}`, 422],
+    [`scrypt$1024$4$2$${salt.toString('base64url')}$`, 422],
+    ['', 422],
+  ];
+  for (const [hash, status] of hashes) {
+    const db = new Database(dbPath);
+    db.prepare("UPDATE members SET password_hash = ? WHERE username = 'demouser'").run(hash);
+    db.close();
+    const response = await app.inject(
+      formRequest('POST', '/auth/login', { username: 'demouser', password: 'older-pass1' }),
+    );
+    assert.equal(response.statusCode, status, `${hash}: ${response.body}`);
+  }
+});
+
+test('a password typed composed or decomposed is one password', async (t) => {
+  const { app } = await startServer(t);
+  const composed = 'caf\u00e9-goal-1';
+  await register(app, 'cafefan1', composed);
+  assert.ok(await signIn(app, 'cafefan1', composed));
+  assert.ok(await signIn(app, 'cafefan1', composed.normalize('NFD')));
+  const wrong = await app.inject(
+    formRequest('POST', '/auth/login', { username: 'cafefan1', password: 'cafe-goal-1' }),
+  );
+  assert.equal(wrong.statusCode, 422);
+});
+
+test('a sign-out names each wrong field once', async (t) => {
+  const { app } = await startServer(t);
+  const token = await signIn(app, 'demouser', 'demopass1');
+  const response = await app.inject({
+    method: 'POST',
+    url: '/auth/logout',
+    headers: { ...member(token), ...FORM_TYPE },
+    payload: 'platform=ios&platform=android',
+  });
+  assert.deepEqual(body<Failure>(response).errors, { platform: ['รูปแบบข้อมูลไม่ถูกต้อง'] });
 });

@@ -66,6 +66,11 @@ test('a user name that hides characters or another name is refused under its fie
     ['Latin with digits and a dot', 'somchai.99', null],
     ['Cyrillic alone', '\u0441\u043e\u043c\u0447\u0430\u0439', null],
     ['Japanese: Han with Hiragana', '\u5c71\u7530\u305f\u308d\u3046\u3055\u3093', null],
+    ['Japanese: Hiragana with Katakana', 'たろうタロウさん', null],
+    ['Korean: Hangul with Han', '김철수金哲洙', null],
+    ['Chinese: Han with Bopomofo', '漢字ㄅㄆㄇㄈ', null],
+    ['Korean beside Japanese kana', '김철수たろう', MIXED],
+    ['digits only', '20261223', null],
   ];
   for (const [name, username, message] of cases) {
     const response = await app.inject(attempt(username));

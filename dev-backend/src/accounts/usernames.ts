@@ -52,9 +52,8 @@ export function isModeratelyRestrictive(name: string): boolean {
   const sets: Set<string>[] = [];
   for (const character of name) {
     const scripts = scriptsOf(character);
-    if (scripts === null) continue;
-    if (scripts.size === 0) return false;
-    sets.push(scripts);
+    // An empty set is covered by no script, so the name fails below.
+    if (scripts !== null) sets.push(scripts);
   }
   const candidates = new Set(sets.flatMap((scripts) => [...scripts]));
   const covered = (allowed: string[]) =>

@@ -27,6 +27,7 @@ const FRAMEWORK_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: TEXT.unsupportedMediaType,
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: TEXT.malformedBody,
   FST_ERR_CTP_EMPTY_JSON_BODY: TEXT.malformedBody,
+  FST_ERR_CTP_INVALID_JSON_BODY: TEXT.malformedBody,
 };
 
 function isFrameworkError(error: unknown): error is FastifyError {
@@ -45,9 +46,7 @@ export function registerErrorHandling(app: FastifyInstance): void {
         );
     }
     if (isFrameworkError(error) && error.statusCode && error.statusCode < 500) {
-      const message =
-        FRAMEWORK_TEXTS[error.code] ??
-        (error instanceof SyntaxError ? TEXT.malformedBody : TEXT.badRequest);
+      const message = FRAMEWORK_TEXTS[error.code] ?? TEXT.badRequest;
       return reply.code(error.statusCode).send({ message });
     }
     request.log.error({ err: error }, 'request failed');

@@ -95,8 +95,9 @@ export function createLimiters(db: Db, now: () => Date, limits: RateLimits): Lim
     return at - row.window_start >= limits.windowMs ? { ...row, count: 0, window_start: at } : row;
   }
 
+  /** Refused until `untilMs`, which is always after `at`: the wait is one second or more. */
   function refuse(reply: FastifyReply, untilMs: number, at: number): never {
-    reply.header('retry-after', Math.max(1, Math.ceil((untilMs - at) / 1000)));
+    reply.header('retry-after', Math.ceil((untilMs - at) / 1000));
     throw new ApiError(429, TEXT.tooManyAttempts);
   }
 

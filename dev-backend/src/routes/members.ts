@@ -236,14 +236,8 @@ export function memberRoutes(app: FastifyInstance, ctx: Context): void {
     const fields = new Fields(recordOf(request.body));
     const changes = profileChanges(fields, db, request.memberId, bangkokDay(now()));
     fields.done();
-    try {
-      updateMember(db, request.memberId, changes, now());
-    } catch (error) {
-      if (isUniqueViolation(error)) {
-        throw new ApiError(422, TEXT.invalidInput, { email: [TEXT.emailTaken] });
-      }
-      throw error;
-    }
+    // The address was checked above, with no wait between: no one can take it in between.
+    updateMember(db, request.memberId, changes, now());
     return { message: TEXT.profileSaved };
   });
 }
