@@ -233,6 +233,23 @@ test('counts past their window and wait are cleared from the database', async (t
   assert.deepEqual(kept(), ['signIn/name third-name', 'signIn/nameClient third-name 192.0.2.3']);
 });
 
+test('clearing old counts keeps those still inside their window', async (t) => {
+  const { app, later } = await limitedServer(t, { perName: 0, perClient: 3 });
+  const client = '203.0.113.77';
+  assert.deepEqual(
+    await statuses(app, [
+      login(client, 'first-name', 'guess'),
+      login(client, 'second-name', 'guess'),
+    ]),
+    [422, 422],
+  );
+  // Past the clearing interval but inside the window: another client's attempt clears old counts.
+  later(61_000);
+  assert.equal((await app.inject(login('198.51.100.1', 'other-name', 'guess'))).statusCode, 422);
+  assert.equal((await app.inject(login(client, 'third-name', 'guess'))).statusCode, 422);
+  assert.equal(await refusal(app, login(client, 'demouser', 'demopass1')), WINDOW_MS / 1000 - 61);
+});
+
 test('without a limit per name, every reset request for an address is mailed', async (t) => {
   const { app, dbPath } = await limitedServer(t, { perName: 0, perClient: 0 });
   const reset = formRequest('POST', '/member/forgot-password', { email: ' Demo@Example.com ' });
