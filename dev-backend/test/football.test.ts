@@ -359,3 +359,32 @@ test('analysis: an article is read by its id, and each read counts', async (t) =
   });
   assert.equal(unknown.statusCode, 404);
 });
+
+test('a favourite is added or removed only for a device and a match id written as digits', async (t) => {
+  const { app } = await startServer(t);
+  const [match] = matchesOf(await get(app, '/match?date=today'));
+  assert.ok(match);
+  const id = String(match.id);
+  const cases: [Record<string, string>, string[]][] = [
+    [{ device_id: 'phone-a' }, ['match_id']],
+    [{ device_id: 'phone-a', match_id: '' }, ['match_id']],
+    [{ device_id: 'phone-a', match_id: `${id}.5` }, ['match_id']],
+    [{ device_id: 'phone-a', match_id: `x${id}` }, ['match_id']],
+    [{ device_id: 'phone-a', match_id: `${id}x` }, ['match_id']],
+    [{ device_id: 'phone-a', match_id: '1234567890123456' }, ['match_id']],
+    [{ match_id: id }, ['device_id']],
+  ];
+  for (const path of ['POST /match/favorite/create', 'DELETE /match/favorite/delete']) {
+    const [method, url] = path.split(' ') as ['POST' | 'DELETE', string];
+    for (const [fields, failed] of cases) {
+      const answer = await app.inject(formRequest(method, url, fields));
+      assert.equal(answer.statusCode, 422, `${path} ${JSON.stringify(fields)}`);
+      assert.deepEqual(Object.keys(body<Failure>(answer).errors ?? {}), failed);
+    }
+    // Surrounding spaces are not part of the id.
+    const spaced = await app.inject(
+      formRequest(method, url, { device_id: 'phone-a', match_id: ` ${id} ` }),
+    );
+    assert.equal(spaced.statusCode, 200, path);
+  }
+});
