@@ -282,6 +282,17 @@ function roomyStorage({ total = Infinity, each = Infinity }) {
   return { storage, items };
 }
 
+/** `storage`, refusing the saved record's first `refusals` writes for a passing reason. */
+function busyFor(refusals: number, storage: KeyValueStorage): KeyValueStorage {
+  return {
+    ...storage,
+    setItem: (key, value) =>
+      key === SAVED_KEY && refusals-- > 0
+        ? Promise.reject(new Error('disk busy'))
+        : storage.setItem(key, value),
+  };
+}
+
 const rows = (count: number, body: string) =>
   Array.from({ length: count }, (_, index) => makeMessage({ id: index + 1, body }));
 
@@ -354,14 +365,7 @@ describe('saved state that cannot all fit', () => {
 
   it('writes a record refused for a passing reason whole at the next change', async () => {
     const { storage, items } = roomyStorage({});
-    let refusals = 1;
-    const flaky: KeyValueStorage = {
-      ...storage,
-      setItem: (key, value) =>
-        key === SAVED_KEY && refusals-- > 0
-          ? Promise.reject(new Error('disk busy'))
-          : storage.setItem(key, value),
-    };
+    const flaky = busyFor(1, storage);
     const { store, persistor } = start(flaky);
     await restored(persistor);
     store.dispatch(scoreActions.subscribeSuccess({ id: 1 }));
@@ -390,14 +394,7 @@ describe('saved state that cannot all fit', () => {
 
   it('tries a record shorter than one refused whole again', async () => {
     const { storage, items } = roomyStorage({});
-    let refusals = 1;
-    const flaky: KeyValueStorage = {
-      ...storage,
-      setItem: (key, value) =>
-        key === SAVED_KEY && refusals-- > 0
-          ? Promise.reject(new Error('disk busy'))
-          : storage.setItem(key, value),
-    };
+    const flaky = busyFor(1, storage);
     const { store, persistor } = start(flaky);
     await restored(persistor);
     const hobby = 'ก'.repeat(TEXT_LIMIT.paragraph + 100);
@@ -410,14 +407,7 @@ describe('saved state that cannot all fit', () => {
 
   it('reports each refusal of a record with nothing to cut, and writes it whole once it goes in', async () => {
     const { storage, items } = roomyStorage({});
-    let refusals = 2;
-    const flaky: KeyValueStorage = {
-      ...storage,
-      setItem: (key, value) =>
-        key === SAVED_KEY && refusals-- > 0
-          ? Promise.reject(new Error('disk busy'))
-          : storage.setItem(key, value),
-    };
+    const flaky = busyFor(2, storage);
     const { store, persistor } = start(flaky);
     await restored(persistor);
     for (const id of [1, 2, 3]) {
